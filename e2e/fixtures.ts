@@ -1,0 +1,113 @@
+// Journey fixtures: an isolated stand-in session per test, storage seeding and runtime probes.
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export interface OpenOptions {
+  /** Storage values to seed before the app starts (keys without the "app:" prefix). */
+  storage?: Record<string, unknown>;
+  /** Launch query of the entry page, e.g. "?ci=1". */
+  query?: string;
+  os?: 'android' | 'ios';
+}
+
+export interface RtLog {
+  kind: string;
+  text: string;
+  time: number;
+}
+
+export const test = base.extend<{ session: string }>({
+  session: [
+    async ({ context }, use) => {
+      const id = randomUUID();
+      await context.setExtraHTTPHeaders({ 'x-mock-session': id });
+      await use(id);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+/** Opens the app at its entry page and waits for the first page to show. */
+export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ storage, os }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(`app:${k}`, JSON.stringify(v));
+      if (os) sessionStorage.setItem('rt:os', os);
+    },
+    { storage: opts.storage ?? {}, os: opts.os ?? null },
+  );
+  await page.goto(`/${opts.query ?? ''}`);
+  await page.waitForFunction(() => (window as unknown as { __rt?: { isReady?: () => boolean } }).__rt?.isReady?.() === true);
+  await page.evaluate(() => {
+    const rt = (window as unknown as { __rt: { config: { animations: boolean } } }).__rt;
+    rt.config.animations = false;
+  });
+}
+
+type RtWindow = {
+  __rt: {
+    stack(): { route: string; query: Record<string, string> }[];
+    tabBar(): { selected: number; badges: Record<string, string>; hidden: boolean };
+    log: RtLog[];
+    calls: { name: string; args: unknown[] }[];
+    systemBack(): void;
+    resetThrottle(): void;
+    permissions: { set(name: string, answer: string): void };
+    shop: { navTo(url: string, options?: object): void; store(): Record<string, unknown> };
+  };
+};
+
+export const stack = (page: Page) => page.evaluate(() => (window as unknown as RtWindow).__rt.stack());
+export const topRoute = async (page: Page) => (await stack(page)).at(-1)?.route;
+export const tabBar = (page: Page) => page.evaluate(() => (window as unknown as RtWindow).__rt.tabBar());
+export const toasts = (page: Page) =>
+  page.evaluate(() => (window as unknown as RtWindow).__rt.log.filter((l) => l.kind === 'toast').map((l) => l.text));
+export const calls = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as RtWindow).__rt.calls.filter((c) => c.name === n).map((c) => c.args), name);
+
+/** Navigates as the app does (navTo), past the 300 ms throttle. */
+export async function navTo(page: Page, url: string, options: object = {}): Promise<void> {
+  await page.evaluate(
+    ({ url, options }) => {
+      const rt = (window as unknown as RtWindow).__rt;
+      rt.resetThrottle();
+      rt.shop.navTo(url, options);
+    },
+    { url, options },
+  );
+}
+
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as RtWindow).__rt.systemBack());
+}
+
+/** Replies to one API path with a scripted envelope (or a dropped connection / slow reply) for this test. */
+export async function scriptApi(
+  page: Page,
+  path: string,
+  reply: { code?: number; success?: boolean; result?: unknown; message?: string } | 'drop' | { delayMs: number; body: object } | ((route: Route) => Promise<void>),
+): Promise<void> {
+  await page.route(`**/web/${path.replace(/^\//, '')}*`, async (route) => {
+    if (typeof reply === 'function') return reply(route);
+    if (reply === 'drop') return route.abort('connectionreset');
+    if ('delayMs' in reply) {
+      await new Promise((r) => setTimeout(r, reply.delayMs));
+      return route.fulfill({ json: reply.body });
+    }
+    return route.fulfill({ json: { code: 200, success: true, result: null, message: '', ...reply } });
+  });
+}
+
+/** Collects the requests the app sends to the API. */
+export function recordRequests(page: Page) {
+  const seen: { method: string; path: string; headers: Record<string, string>; url: URL; body: string | null }[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith('/web/')) return;
+    seen.push({ method: req.method(), path: url.pathname.slice(5), headers: req.headers(), url, body: req.postData() });
+  });
+  return seen;
+}

@@ -1,0 +1,43 @@
+// Runs every check in order; ends non-zero on the first failure and prints one summary line.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, existsSync, rmSync } from 'node:fs';
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.']],
+  ['typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']],
+  ['build', 'npx', ['vite', 'build']],
+  ['bundle', 'node', ['scripts/check-bundle.mjs']],
+  ['build:test', 'npx', ['vite', 'build', '--mode', 'test']],
+  ['e2e', 'npx', ['playwright', 'test']],
+];
+
+const only = process.argv.slice(2);
+let failed = false;
+for (const f of ['test-results/unit.json', 'test-results/e2e.json']) if (existsSync(f)) rmSync(f);
+for (const [name, cmd, args] of steps) {
+  if (only.length && !only.includes(name)) continue;
+  console.log(`\n== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) {
+    console.log(`\n== ${name} failed (exit ${r.status})`);
+    failed = true;
+    break;
+  }
+}
+
+let passed = 0;
+let fails = 0;
+if (existsSync('test-results/unit.json')) {
+  const u = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  passed += u.numPassedTests ?? 0;
+  fails += u.numFailedTests ?? 0;
+}
+if (existsSync('test-results/e2e.json')) {
+  const e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
+  fails += e.stats?.unexpected ?? 0;
+}
+if (failed && fails === 0) fails = 1;
+console.log(`\n${passed} passed, ${fails} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,50 @@
+// The application object: launch, show and hide.
+import * as rt from '@/platform';
+import type { SystemInfo } from '@/platform';
+import { useStore } from '@/store';
+
+export type AppSystemInfo = SystemInfo & { navigationBarHeight: number };
+
+let systemInfo: AppSystemInfo | null = null;
+let launchQuery: Record<string, string> = {};
+
+/** The device record every page lays itself out by. */
+export function getAppSystemInfo(): AppSystemInfo {
+  if (!systemInfo) systemInfo = { ...rt.getSystemInfoSync(), navigationBarHeight: 44 };
+  return systemInfo;
+}
+
+/** The launch parameters, read once from the address (the home tab takes them on load). */
+export function takeLaunchQuery(): Record<string, string> {
+  const q = launchQuery;
+  launchQuery = {};
+  return q;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export const App = {
+  onLaunch({ query }: { path: string; query: Record<string, string> }) {
+    launchQuery = { ...query };
+    systemInfo = { ...rt.getSystemInfoSync(), navigationBarHeight: 44 };
+    const store = useStore();
+    const token = text(rt.getStorageSync('token'));
+    if (token) store.setToken(token);
+    const info = text(rt.getStorageSync('userInfo'));
+    if (info) {
+      try {
+        const record = JSON.parse(info);
+        if (record && typeof record === 'object') store.setUserInfo(record);
+      } catch {
+        // a damaged record is ignored; the token still stands
+      }
+    }
+    const fontSize = rt.getStorageSync('fontSize');
+    if (text(fontSize)) store.setFontSize(fontSize as string | number);
+  },
+  onShow() {},
+  onHide() {
+    rt.removeStorageSync('hideAdvertStatus');
+    rt.setStorageSync('productNoReload', true);
+  },
+};

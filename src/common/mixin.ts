@@ -1,0 +1,180 @@
+// The page mixin: members every page and component shares, as named exports and composables.
+import { computed, ref, type Ref } from 'vue';
+import * as rt from '@/platform';
+import { useStore } from '@/store';
+import { throttle } from '@/utils/common/util';
+import { parseQueryPairs } from '@/utils/common/query';
+import { accMulsOne } from '@/utils/common/decimal';
+
+/** Storage keys of the product-list filters handed over by navTo. */
+export const searchOptions = [
+  'searchVal',
+  'collectFlag',
+  'productCategory',
+  'productLabelList',
+  'manufacturer',
+  'type',
+  'newCustomerPriceFlag',
+  'nearDateFlag',
+  'discountTicketId',
+] as const;
+
+/** Filters the product list accepts from a link: the nine keys and the warehouse company. */
+const HANDED_OVER = new Set<string>([...searchOptions, 'companyId']);
+
+export const authTips = '为了给您提供更好的服务，我们需要获取相应的权限，请在接下来的系统提示中选择允许。';
+
+const TAB_TARGETS = new Set(['pages/tabbar/home', 'pages/tabbar/cart', 'pages/tabbar/user']);
+const PRODUCT_LIST = 'pages/product/list';
+
+export interface NavOptions {
+  login?: boolean;
+}
+
+export function needsLogin(url: string, options: NavOptions = {}): boolean {
+  return options.login === true || url.includes('login=1') || url.includes(PRODUCT_LIST) || url.includes('/pages/tabbar/user');
+}
+
+/** Writes the filters of a product-list target to storage, raw; a bare target clears the search text. */
+export function handOverProductFilters(url: string): void {
+  const q = url.indexOf('?');
+  // A followed list link always shows its own filter, never the rows kept from before.
+  rt.removeStorageSync('productNoReload');
+  if (q < 0) {
+    rt.removeStorageSync('searchVal');
+    return;
+  }
+  for (const [name, value] of Object.entries(parseQueryPairs(url.slice(q + 1)))) {
+    if (HANDED_OVER.has(name)) rt.setStorageSync(name, value);
+  }
+}
+
+const ignore = () => undefined;
+
+function go(url: string, options: NavOptions = {}): void {
+  if (!url) return;
+  const store = useStore();
+  if (needsLogin(url, options) && !store.hasLogin) {
+    rt.navigateTo(`/pages/login/login?redirectUrl=${encodeURIComponent(url)}`).catch(ignore);
+    return;
+  }
+  const bare = url.replace(/^\/+/, '');
+  if (url.includes(PRODUCT_LIST)) {
+    handOverProductFilters(url);
+    rt.switchTab(`/${PRODUCT_LIST}`).catch(ignore);
+    return;
+  }
+  if (TAB_TARGETS.has(bare)) {
+    rt.switchTab(`/${bare}`).catch(ignore);
+    return;
+  }
+  rt.navigateTo(url).catch(ignore);
+}
+
+const throttledGo = throttle(go, 300);
+rt.registerThrottleReset?.(() => throttledGo.reset());
+
+/** The one navigation routine; calls within 300 ms of the last one are dropped. */
+export function navTo(url: string, options: NavOptions = {}): void {
+  throttledGo(url, options);
+}
+
+/** Tab tap: a fresh visit to a tab starts without the old product-list filters. */
+export function clearProductFilters(): void {
+  for (const key of searchOptions) rt.removeStorageSync(key);
+  rt.removeStorageSync('productNoReload');
+}
+
+export function arrowLeftback(): void {
+  rt.navigateBack(1).catch(ignore);
+}
+
+interface StockProduct {
+  productNotputSaleShowInventory?: string;
+  bigPkgSize?: number | string | null;
+  liquidFlag?: string;
+  step?: number | string;
+}
+
+/** Leading digits of a value as a whole number, NaN when there are none. */
+export function wholeNumber(v: unknown): number {
+  return typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10);
+}
+
+/** The stock text of a product row. */
+export function showInventoryText(quantity: unknown, product: StockProduct = {}): string {
+  if (product.productNotputSaleShowInventory === '0') return '充裕';
+  const qty = wholeNumber(quantity);
+  if (!(qty > 0)) return '暂无库存';
+  const config = useStore().companyConfigData;
+  const displayType = config.inventoryTextDisplayType || '1';
+  const pkg = Number(product.bigPkgSize);
+  if (displayType === '2' && product.bigPkgSize !== '' && product.bigPkgSize != null && pkg) {
+    const cases = qty / pkg;
+    const liquidMax = Number(config.liquidBigSizeNumber) || 0;
+    const otherMax = Number(config.notLiquidBigSizeNumber) || 0;
+    if (product.liquidFlag === '1' ? liquidMax > 0 && cases > liquidMax : otherMax > 0 && cases > otherMax) return '充裕';
+  }
+  return String(qty);
+}
+
+export function getMaxInventoryNumber(entry: { inventory?: unknown } = {}): number {
+  const n = wholeNumber(entry.inventory);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function getShowInputNumber(entry: { addCartQuantity?: unknown } = {}, product: StockProduct = {}): number {
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
+  const raw = given(entry.addCartQuantity) ? entry.addCartQuantity : given(product.step) ? product.step : 1;
+  const n = wholeNumber(raw);
+  return Number.isNaN(n) ? 1 : n;
+}
+
+export function textCopy(text: string, message?: string): void {
+  rt.setClipboardData(String(text ?? '')).then(
+    () => rt.showToast({ title: message || '文本已复制！', icon: 'none' }),
+    ignore,
+  );
+}
+
+/** Closes a popup component held under a template ref. */
+export function closePopup(popup: Ref<{ close?: () => void } | null | undefined> | { close?: () => void } | null | undefined): void {
+  const target = popup && 'value' in popup ? popup.value : popup;
+  target?.close?.();
+}
+
+export function stopPrevent(): void {}
+
+export const accMuls = accMulsOne;
+
+/** Page data shared by every page: the font size taken on each show, and the loading mark. */
+export function usePageMixin() {
+  const store = useStore();
+  const fontValue = ref<number | string>(3.75);
+  const isLoading = ref(false);
+  rt.onShow(() => {
+    fontValue.value = store.rootFontSize;
+  });
+  return {
+    navTo,
+    arrowLeftback,
+    showInventoryText,
+    getMaxInventoryNumber,
+    getShowInputNumber,
+    textCopy,
+    closePopup,
+    stopPrevent,
+    accMuls,
+    authTips,
+    fontValue,
+    isLoading,
+    searchOptions,
+    companyConfigData: computed(() => store.companyConfigData),
+    rootFontSize: computed(() => store.rootFontSize),
+  };
+}
+
+/** Tab pages: a tap on their tab item drops the handed-over filters. */
+export function useTabPage(): void {
+  rt.onTabItemTap(clearProductFilters);
+}

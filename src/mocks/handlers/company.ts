@@ -1,0 +1,21 @@
+// Company settings and the counters the frame refreshes.
+import { http } from 'msw';
+import { api, ok, expired } from '../envelope';
+import { stateOf, tokenOf } from '../session';
+import { customerByToken } from '../fixtures/accounts';
+
+export const companyHandlers = [
+  http.get(api('company/companyConfig/queryById'), ({ request }) => ok(stateOf(request).companyConfig)),
+
+  http.get(api('shopping/cart/getListCount'), ({ request }) => {
+    const token = tokenOf(request);
+    if (!customerByToken(token)) return expired();
+    return ok({ shoppingCartListcount: stateOf(request).cartCount.get(token) ?? 0 });
+  }),
+
+  http.get(api('saleOrder/saleOrder/querySaleOrderNum'), ({ request }) => {
+    const token = tokenOf(request);
+    if (!customerByToken(token)) return expired();
+    return ok(stateOf(request).pendingOrders.get(token) ?? { waitConfirmNum: 0, waitPaymentNum: 0 });
+  }),
+];

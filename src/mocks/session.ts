@@ -1,0 +1,25 @@
+// Stateful fixtures, one set per browser session: journeys send "x-mock-session" so parallel tests never share state.
+import { createState, type MockState } from './fixtures/state';
+
+const sessions = new Map<string, MockState>();
+
+export function stateOf(request: Request): MockState {
+  const id = request.headers.get('x-mock-session') || 'default';
+  let s = sessions.get(id);
+  if (!s) {
+    if (sessions.size > 500) sessions.clear();
+    s = createState();
+    sessions.set(id, s);
+  }
+  return s;
+}
+
+export function resetSessions(): void {
+  sessions.clear();
+}
+
+/** The login token of the request, or '' for the guest token. */
+export function tokenOf(request: Request): string {
+  const t = request.headers.get('Shopping-Access-Token') || '';
+  return t.split('.').length === 3 ? '' : t;
+}

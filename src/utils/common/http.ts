@@ -1,0 +1,185 @@
+// The one API client: address joining, headers, 30 s time-out and the reply envelope.
+import { getStorageSync, getSystemInfoSync, showToast, app, debug } from '@/platform';
+import { appPathUrl, createTouristToken } from '@/settings';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Every reply body of the shop server. */
+export interface Envelope<T = unknown> {
+  code: number;
+  success: boolean;
+  result: T;
+  message: string;
+}
+
+/** The `result` of a list endpoint. */
+export interface PagedResult<T> {
+  records: T[];
+  current: number;
+  pages: number;
+  total: number;
+}
+
+/** What a call that got no reply delivers as its error. */
+export interface TransportFailure {
+  errMsg: string;
+}
+
+/** A plain-mode call: resolves with `result` on success and never settles otherwise. */
+export type HttpCall<T> = Promise<T> & {
+  /** Settles when the call has ended in any way, delivered or not (loading marks hang on this). */
+  ended: Promise<void>;
+};
+
+export const TIMEOUT_MS = 30000;
+export const APP_NAME_HEADER = 'app.quendal.mall';
+export const EXPIRED_TEXT = '登录超时，请重新登录！';
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+// Read once at start: the installed version and the platform do not change while the app runs.
+let deviceInfo: { appVersion: string; platform: string } | null = null;
+function appInformation(): string {
+  if (!deviceInfo) deviceInfo = { appVersion: app.version, platform: getSystemInfoSync().platform };
+  return JSON.stringify({ appVersion: deviceInfo.appVersion, appName: APP_NAME_HEADER, platform: deviceInfo.platform });
+}
+
+/** API base + "/web/" + the path without its leading slashes. */
+export function apiAddress(path: string): string {
+  return `${appPathUrl().apiUrl}/web/${path.replace(/^\/+/, '')}`;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function encodeForm(data: Record<string, unknown>): string {
+  const p = new URLSearchParams();
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue;
+    p.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : text(v));
+  }
+  return p.toString();
+}
+
+export function requestHeaders(method: HttpMethod, contentType?: string): Record<string, string> {
+  const stored = text(getStorageSync('token'));
+  return {
+    'content-type': contentType || (method === 'POST' || method === 'PUT' ? JSON_TYPE : FORM),
+    'Shopping-Access-Token': stored || createTouristToken(),
+    'app-information': appInformation(),
+    ci: text(getStorageSync('userCI')),
+  };
+}
+
+export function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
+}
+
+export const isSuccess = (body: unknown): boolean => isEnvelope(body) && body.code === 200 && body.success === true;
+
+function toastText(msg: string) {
+  if (msg) showToast({ title: msg, icon: 'none', duration: 1500 });
+}
+
+function failureText(f: TransportFailure): string {
+  return f.errMsg.includes('timeout') ? '网络请求超时，请稍后重试' : '网络异常，请检查网络连接';
+}
+
+/** Expired logins log out through the store; registered by the store to keep this module free of it. */
+let onExpired: () => void = () => undefined;
+export function setExpiredLoginHandler(fn: () => void): void {
+  onExpired = fn;
+}
+
+async function send(path: string, data: Record<string, unknown> | undefined, method: HttpMethod, contentType?: string): Promise<unknown> {
+  const headers = requestHeaders(method, contentType);
+  let url = apiAddress(path);
+  let body: string | undefined;
+  if (data) {
+    if (method === 'GET') {
+      const q = encodeForm(data);
+      if (q) url += (url.includes('?') ? '&' : '?') + q;
+    } else if (headers['content-type'].startsWith(FORM)) {
+      body = encodeForm(data);
+    } else {
+      body = JSON.stringify(data);
+    }
+  }
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), TIMEOUT_MS);
+  let res: Response;
+  try {
+    res = await fetch(url, { method, headers, body, signal: ctl.signal });
+  } catch (e) {
+    clearTimeout(timer);
+    const timedOut = ctl.signal.aborted;
+    throw { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() } satisfies TransportFailure;
+  }
+  let raw: string;
+  try {
+    raw = await res.text();
+  } catch {
+    clearTimeout(timer);
+    throw { errMsg: ctl.signal.aborted ? 'request:fail timeout' : 'request:fail' } satisfies TransportFailure;
+  }
+  clearTimeout(timer);
+  debug.log(`[http] ${method} ${path.split('?')[0]} -> ${res.status}`);
+  try {
+    return raw === '' ? '' : JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export function httpAction<T = unknown>(
+  path: string,
+  data?: Record<string, unknown> | null,
+  method?: HttpMethod,
+  silent?: boolean,
+  raw?: false,
+  contentType?: string,
+): HttpCall<T>;
+export function httpAction<T = unknown>(
+  path: string,
+  data: Record<string, unknown> | null | undefined,
+  method: HttpMethod | undefined,
+  silent: boolean | undefined,
+  raw: true,
+  contentType?: string,
+): HttpCall<Envelope<T>>;
+export function httpAction(
+  path: string,
+  data?: Record<string, unknown> | null,
+  method: HttpMethod = 'GET',
+  silent = false,
+  raw = false,
+  contentType?: string,
+): HttpCall<unknown> {
+  let end: () => void = () => undefined;
+  const ended = new Promise<void>((r) => (end = r));
+  const call = new Promise<unknown>((resolve, reject) => {
+    send(path, data ?? undefined, method, contentType).then(
+      (body) => {
+        end();
+        if (raw) return resolve(body);
+        if (!isEnvelope(body)) return; // no envelope: nothing to show, nothing delivered
+        if (body.code === 200 && body.success === true) return resolve(body.result);
+        if (body.code === 401 || body.code === 405) {
+          if (!silent) toastText(EXPIRED_TEXT);
+          onExpired();
+          return;
+        }
+        if (!silent) toastText(text(body.message));
+      },
+      (failure: TransportFailure) => {
+        end();
+        if (!silent) toastText(failureText(failure));
+        reject(failure);
+      },
+    );
+  }) as HttpCall<unknown>;
+  call.ended = ended;
+  return call;
+}

@@ -1,0 +1,23 @@
+import { describe, it, expect } from 'vitest';
+import { sanitize, isHttpUrl } from './richText';
+
+describe('sanitize', () => {
+  it('keeps the text and markup and drops scripts and handlers', () => {
+    const out = sanitize('<p onclick="x()">协议<script>alert(1)</script><img src="a.png" onerror="y()"><a href="javascript:z()">链接</a></p>');
+    expect(out).toContain('协议');
+    expect(out).toContain('<img src="a.png">');
+    expect(out).not.toMatch(/script|onclick|onerror|javascript:/);
+  });
+});
+
+describe('isHttpUrl', () => {
+  it.each([
+    ['https://shop.example.com/a', true],
+    ['http://x', true],
+    ['javascript:alert(1)', false],
+    ['alipays://platformapi', false],
+    [undefined, false],
+  ])('%s is %s', (u, ok) => {
+    expect(isHttpUrl(u)).toBe(ok);
+  });
+});
