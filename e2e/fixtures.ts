@@ -40,7 +40,7 @@ export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void>
     { storage: opts.storage ?? {}, os: opts.os ?? null },
   );
   await page.goto(`/${opts.query ?? ''}`);
-  await page.waitForFunction(() => (window as unknown as { __rt?: { isReady?: () => boolean } }).__rt?.isReady?.() === true);
+  await page.waitForFunction(() => (window as unknown as { __rt?: { started?: boolean } }).__rt?.started === true);
   await page.evaluate(() => {
     const rt = (window as unknown as { __rt: { config: { animations: boolean } } }).__rt;
     rt.config.animations = false;

@@ -7,7 +7,7 @@ test('a guest starts on the home tab with the guest token and four tabs', async 
   const seen = recordRequests(page);
   await openApp(page);
   expect(await topRoute(page)).toBe('/pages/tabbar/home');
-  const items = page.locator('.rt-tabbar .rt-tabbar-item');
+  const items = page.locator('.rt-tabbar .rt-tabbar__item');
   await expect(items).toHaveText(['首页', '分类', '购物车', '我的']);
   await expect(page.locator('.rt-tabbar')).not.toContainText('商品');
   await expect.poll(() => seen.find((r) => r.path === 'company/companyConfig/queryById')).toBeTruthy();
@@ -31,24 +31,24 @@ test('a stored token the server no longer knows opens the login page silently an
 test('the cart badge follows the cart count and goes when it reaches 0', async ({ page }) => {
   await openApp(page, { storage: { token: customer.token, userInfo: JSON.stringify(customer), userCI: '1' } });
   await expect.poll(async () => (await tabBar(page)).badges['3']).toBe('3');
-  await expect(page.locator('.rt-tabbar .rt-tabbar-badge')).toHaveText('3');
+  await expect(page.locator('.rt-tabbar .rt-tabbar__badge')).toHaveText('3');
   await scriptApi(page, 'shopping/cart/getListCount', { result: { shoppingCartListcount: 0 } });
   await navTo(page, '/pages/categories/index');
   await navTo(page, '/pages/tabbar/home');
   await expect.poll(async () => (await tabBar(page)).badges['3']).toBeUndefined();
-  await expect(page.locator('.rt-tabbar .rt-tabbar-badge')).toHaveCount(0);
+  await expect(page.locator('.rt-tabbar .rt-tabbar__badge')).toHaveCount(0);
 });
 
 test('tabs switch, pages push, and the browser back button goes back', async ({ page }) => {
   await openApp(page);
-  await page.locator('.rt-tabbar .rt-tabbar-item', { hasText: '分类' }).click();
+  await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '分类' }).click();
   expect(await topRoute(page)).toBe('/pages/categories/index');
   expect((await tabBar(page)).selected).toBe(1);
   await navTo(page, '/pages/order/list?state=2');
   await expect.poll(() => topRoute(page)).toBe('/pages/order/list');
   expect((await stack(page)).at(-1)?.query).toEqual({ state: '2' });
-  await expect(page.locator('.rt-page:visible')).toContainText('我的订单');
-  await expect(page.locator('.rt-page:visible')).toContainText('此页面尚未开放');
+  await expect(page.locator('.rt-page[data-top]')).toContainText('我的订单');
+  await expect(page.locator('.rt-page[data-top]')).toContainText('此页面尚未开放');
   await expect(page.locator('.rt-tabbar')).toBeHidden();
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');

@@ -69,7 +69,7 @@ const backs = [];
 for (let i = 0; i < RUNS; i++) {
   const { ctx, page } = await newPage();
   await page.goto('http://127.0.0.1:4402/');
-  await page.waitForFunction(() => window.__rt?.isReady?.() === true);
+  await page.waitForFunction(() => window.__rt?.started === true);
   await page.evaluate(() => (window.__rt.config.animations = false));
   const push = await page.evaluate(async () => {
     const t = performance.now();

@@ -1,7 +1,7 @@
 // The application object: launch, show and hide.
 import * as rt from '@/platform';
 import type { SystemInfo } from '@/platform';
-import { useStore } from '@/store';
+import { useStore, type CustomerRecord } from '@/store';
 
 export type AppSystemInfo = SystemInfo & { navigationBarHeight: number };
 
@@ -30,10 +30,11 @@ export const App = {
     const store = useStore();
     const token = text(rt.getStorageSync('token'));
     if (token) store.setToken(token);
-    const info = text(rt.getStorageSync('userInfo'));
-    if (info) {
+    const info = rt.getStorageSync('userInfo');
+    if (info && typeof info === 'object') store.setUserInfo(info as CustomerRecord);
+    else if (text(info)) {
       try {
-        const record = JSON.parse(info);
+        const record = JSON.parse(text(info));
         if (record && typeof record === 'object') store.setUserInfo(record);
       } catch {
         // a damaged record is ignored; the token still stands

@@ -139,7 +139,7 @@ describe('requestPermissions', () => {
     expect(await store.requestPermissions('CAMERA')).toBe(answer);
     expect(store.CAMERA).toBe(flag);
     expect(rt.nativeView).toHaveBeenCalledTimes(1);
-    const settings = vi.mocked(rt.showModal).mock.calls.find((c) => c[0].content === '操作权限已被拒绝，请手动前往设置');
+    const settings = vi.mocked(rt.showModal).mock.calls.find((c) => c[0]?.content === '操作权限已被拒绝，请手动前往设置');
     expect(Boolean(settings)).toBe(answer === -1);
   });
 

@@ -9,6 +9,9 @@ import type { CompanyConfig, CustomerRecord, PermissionAnswer, PermissionEntry, 
 export type { CompanyConfig, CustomerRecord, PermissionAnswer, PermissionName } from './types';
 
 export const LOGIN_PAGE = '/pages/login/login';
+
+// Navigation is queued: a login page asked for but not yet on top counts as open.
+let openingLogin = false;
 export const HOME_PAGE = '/pages/tabbar/home';
 export const MAINTAIN_PAGE = '/pages/common/maintain';
 
@@ -77,8 +80,11 @@ export const useStore = defineStore('main', {
       this.companyConfigData = {};
       // Two expired-login replies can arrive together: never stack a second login page.
       const pages = rt.getCurrentPages();
-      if (pages[pages.length - 1]?.route === LOGIN_PAGE) return;
-      rt.navigateTo(LOGIN_PAGE).catch(() => undefined);
+      if (openingLogin || pages[pages.length - 1]?.route === LOGIN_PAGE) return;
+      openingLogin = true;
+      rt.navigateTo(LOGIN_PAGE)
+        .catch(() => undefined)
+        .finally(() => (openingLogin = false));
     },
     setToken(token: string) {
       this.token = token;

@@ -1,0 +1,24 @@
+// Device services of the runtime; re-exported by the platform's index.
+export { permissions, fullPermissionName } from './permissions';
+export type { PermissionResult, PermissionError, PermissionState } from './permissions';
+export { nativeView } from './native-view';
+export type { NativeViewOptions, NativeViewHandle, NativeViewRect, NativeViewText, NativeViewPosition } from './native-view';
+export { makePhoneCall, setClipboardData, vibrate, share, getNetworkType } from './system';
+export type { ShareOptions, NetworkType } from './system';
+export { setBus, emitToApp, localBus } from './bus-bridge';
+export type { AppBus } from './bus-bridge';
+export { registerSubWindow, unregisterSubWindow, getSubWindow, useSubWindow, setSubWindowHost } from './sub-window';
+export type { SubWindowHandle, SubWindowContext, SubWindowLoader, SubWindowStyle } from './sub-window';
+export { default as RtWebView } from './web-view/RtWebView.vue';
+export { webViewOf } from './web-view/handle';
+export type { WebViewHandle } from './web-view/handle';
+export { onKeyboardHeightChange, offKeyboardHeightChange } from './keyboard';
+export type { KeyboardHeightListener } from './keyboard';
+export { chooseImage, uploadFile, previewImage, saveImageToPhotosAlbum } from './images';
+export type { ChooseImageOptions, ChosenFile, UploadOptions, UploadProgress, PreviewImageOptions, LongPressActions } from './images';
+export { registerFile, fileOf, releaseFile, readFileAsDataURL, downloadFile, openDocument } from './files';
+export type { DownloadOptions, DownloadProgress } from './files';
+export { scanCode } from './scan';
+export type { ScanCodeOptions } from './scan';
+export { installPackage, openAppStore, launchMiniProgram, openScheme, onAppScheme } from './app-links';
+export type { MiniProgramOptions, MiniProgramReturn, AppSchemeListener } from './app-links';
