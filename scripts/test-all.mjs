@@ -5,7 +5,7 @@ import { readFileSync, existsSync, rmSync } from 'node:fs';
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']],
+  ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']],
   ['build', 'npx', ['vite', 'build']],
   ['bundle', 'node', ['scripts/check-bundle.mjs']],
   ['build:test', 'npx', ['vite', 'build', '--mode', 'test']],
@@ -14,11 +14,11 @@ const steps = [
 
 const only = process.argv.slice(2);
 let failed = false;
-for (const f of ['test-results/unit.json', 'test-results/e2e.json']) if (existsSync(f)) rmSync(f);
+for (const f of ['reports/unit.json', 'reports/e2e.json']) if (existsSync(f)) rmSync(f);
 for (const [name, cmd, args] of steps) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
   if (r.status !== 0) {
     console.log(`\n== ${name} failed (exit ${r.status})`);
     failed = true;
@@ -28,13 +28,13 @@ for (const [name, cmd, args] of steps) {
 
 let passed = 0;
 let fails = 0;
-if (existsSync('test-results/unit.json')) {
-  const u = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+if (existsSync('reports/unit.json')) {
+  const u = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
   passed += u.numPassedTests ?? 0;
   fails += u.numFailedTests ?? 0;
 }
-if (existsSync('test-results/e2e.json')) {
-  const e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+if (existsSync('reports/e2e.json')) {
+  const e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));
   passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
   fails += e.stats?.unexpected ?? 0;
 }
