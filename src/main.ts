@@ -3,6 +3,7 @@ import { createApp, type InjectionKey } from 'vue';
 import { createPinia } from 'pinia';
 import 'vant/lib/index.css';
 import App from './App.vue';
+import HeImage from './components/he-image/he-image.vue';
 import * as rt from '@/platform';
 import { exposeHooks } from '@/platform/hooks';
 import { routes, tabBar, windowDefaults } from './pages.config';
@@ -20,6 +21,8 @@ const app = createApp(App);
 const pinia = createPinia();
 app.use(pinia);
 
+// Every page may use the picture box without declaring it.
+app.component('HeImage', HeImage);
 app.directive('rich-html', vRichHtml);
 
 const paths = appPathUrl();

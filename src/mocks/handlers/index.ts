@@ -1,4 +1,6 @@
 // Every handler of the stand-in shop API, shared by the dev/preview servers and Vitest.
 import { companyHandlers } from './company';
+import { commonHandlers } from './common';
+import { demoHandlers } from './demo';
 
-export const handlers = [...companyHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers];
