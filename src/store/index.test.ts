@@ -69,16 +69,16 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('clears the login keys, keeps userCI and fontSize, zeroes the counts and opens the login page', async () => {
+  it('clears the login keys and the stored identities, keeps userCI and fontSize, zeroes the counts and opens the login page', async () => {
     const store = useStore();
-    for (const k of ['userInfo', 'token', 'hideAdvertStatus', 'companyConfigDataStr', 'salesmanToken', 'salesmanInfo', 'newNoticeData']) rt.setStorageSync(k, 'x');
+    for (const k of ['userInfo', 'token', 'hideAdvertStatus', 'companyConfigDataStr', 'salesmanToken', 'salesmanInfo', 'newNoticeData', 'customerList']) rt.setStorageSync(k, 'x');
     rt.setStorageSync('userCI', '1');
     rt.setStorageSync('fontSize', 4.75);
     store.setStateAttr([{ key: 'cartCount', val: 5 }, { key: 'pendingOrderCount', val: 2 }]);
     store.token = 'x';
     store.logout();
     await flush();
-    for (const k of ['userInfo', 'token', 'hideAdvertStatus', 'companyConfigDataStr', 'salesmanToken', 'salesmanInfo', 'newNoticeData']) {
+    for (const k of ['userInfo', 'token', 'hideAdvertStatus', 'companyConfigDataStr', 'salesmanToken', 'salesmanInfo', 'newNoticeData', 'customerList']) {
       expect(rt.getStorageSync(k)).toBe('');
     }
     expect(rt.getStorageSync('userCI')).toBe('1');

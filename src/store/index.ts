@@ -71,7 +71,8 @@ export const useStore = defineStore('main', {
     },
     logout() {
       this.token = '';
-      for (const key of ['userInfo', 'token', 'hideAdvertStatus', 'companyConfigDataStr', 'salesmanToken', 'salesmanInfo', 'newNoticeData']) {
+      // `customerList` holds identity records with their tokens: never left behind a logout.
+      for (const key of ['userInfo', 'token', 'hideAdvertStatus', 'companyConfigDataStr', 'salesmanToken', 'salesmanInfo', 'newNoticeData', 'customerList']) {
         rt.removeStorageSync(key);
       }
       void this.getCartCount();

@@ -2,5 +2,6 @@
 import { companyHandlers } from './company';
 import { commonHandlers } from './common';
 import { demoHandlers } from './demo';
+import { accountHandlers } from './accounts';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers];
