@@ -174,6 +174,19 @@ export function usePageMixin() {
   };
 }
 
+/**
+ * Pages that honour the chosen font size: on each show (after the mixin took `rootFontSize`) the page
+ * and root font size follow `fontValue`. `applyPageFont` applies a value moved on the page itself.
+ */
+export function usePageFont(fontValue: Ref<number | string>): { applyPageFont: () => void } {
+  const applyPageFont = () => {
+    const size = `${fontValue.value}px`;
+    rt.setPageFont({ pageFontSize: size, rootFontSize: size });
+  };
+  rt.onShow(applyPageFont);
+  return { applyPageFont };
+}
+
 /** Tab pages: a tap on their tab item drops the handed-over filters. */
 export function useTabPage(): void {
   rt.onTabItemTap(clearProductFilters);

@@ -9,7 +9,8 @@ const inner = createMiddleware(...handlers);
 
 // The adapter is written for Express; give connect's request the few members it reads.
 export function middleware(req: Req, res: ServerResponse, next: (err?: unknown) => void): void {
-  if (!req.url?.includes('/web/')) return next();
+  // The version file lives under the resource base, beside the API.
+  if (!req.url?.includes('/web/') && req.url?.split('?')[0] !== '/resources/appVersion.json') return next();
   const header = (h: string) => {
     const v = req.headers[h.toLowerCase()];
     return Array.isArray(v) ? v.join(', ') : v;

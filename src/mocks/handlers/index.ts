@@ -3,5 +3,6 @@ import { companyHandlers } from './company';
 import { commonHandlers } from './common';
 import { demoHandlers } from './demo';
 import { accountHandlers } from './accounts';
+import { accountPageHandlers } from './account-pages';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers];
