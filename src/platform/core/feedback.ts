@@ -2,18 +2,6 @@
 // Every call is logged to __rt.log so tests can check a toast after it has gone.
 import { createApp, reactive, type App } from 'vue';
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/badge/index.css';
-import 'vant/es/icon/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
-import 'vant/es/action-sheet/index.css';
 import { recordLog } from '../hooks';
 import FeedbackHost from './FeedbackHost.vue';
 

@@ -9,6 +9,12 @@ describe('sanitize', () => {
     expect(out).toContain('<img src="a.png">');
     expect(out).not.toMatch(/script|onclick|onerror|javascript:/);
   });
+
+  it('drops forms and their fields', () => {
+    const out = sanitize('<form action="https://evil.example/"><input name="pwd"><button>提交</button></form><p>说明</p>');
+    expect(out).not.toMatch(/<form|<input|<button|evil/);
+    expect(out).toContain('<p>说明</p>');
+  });
 });
 
 describe('isHttpUrl', () => {

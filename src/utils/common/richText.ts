@@ -3,7 +3,12 @@ import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
 
 export function sanitize(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''), { USE_PROFILES: { html: true }, ADD_ATTR: ['target'] });
+  // Forms in server text could post to anywhere; rich text only shows.
+  return DOMPurify.sanitize(String(html ?? ''), {
+    USE_PROFILES: { html: true },
+    ADD_ATTR: ['target'],
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select'],
+  });
 }
 
 /** v-rich-html: the sanitised form of v-html. */
