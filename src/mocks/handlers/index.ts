@@ -4,5 +4,6 @@ import { commonHandlers } from './common';
 import { demoHandlers } from './demo';
 import { accountHandlers } from './accounts';
 import { accountPageHandlers } from './account-pages';
+import { registrationHandlers } from './registration';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...registrationHandlers];

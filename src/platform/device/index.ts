@@ -1,6 +1,6 @@
 // Device services of the runtime; re-exported by the platform's index.
 export { permissions, fullPermissionName } from './permissions';
-export type { PermissionResult, PermissionError, PermissionState } from './permissions';
+export type { PermissionResult, PermissionError, PermissionState, PermissionStatus } from './permissions';
 export { nativeView } from './native-view';
 export type { NativeViewOptions, NativeViewHandle, NativeViewRect, NativeViewText, NativeViewPosition } from './native-view';
 export { makePhoneCall, setClipboardData, vibrate, share, getNetworkType } from './system';

@@ -56,3 +56,15 @@ describe('permissions.request', () => {
     await expect(again).resolves.toMatchObject({ granted: [CAMERA] });
   });
 });
+
+describe('permissions.status', () => {
+  it.each([
+    [undefined, 'undetermined'],
+    ['granted', 'granted'],
+    ['deniedAlways', 'denied'],
+  ])('reads %s in the table as %s, without asking', async (state, expected) => {
+    if (state) rtHooks().permissions.set('CAMERA', state);
+    await expect(permissions.status('CAMERA')).resolves.toBe(expected);
+    expect(dialog()).toBeNull();
+  });
+});

@@ -68,6 +68,19 @@ async function request(names: string | string[]): Promise<PermissionResult> {
   return result;
 }
 
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The system's state of a permission, without asking: 'undetermined' while the user has never been asked. */
+async function status(name: string): Promise<PermissionStatus> {
+  const full = fullPermissionName(name);
+  recordCall('permissions.status', full);
+  // A browser asks by itself at the moment of use, so only a refusal it reports counts as decided.
+  if (!hooksEnabled) return (await askBrowser(full)) === 'granted' ? 'granted' : 'denied';
+  const known = states.get(full);
+  if (!known) return 'undetermined';
+  return known === 'granted' ? 'granted' : 'denied';
+}
+
 function set(name: string, state: PermissionState): void {
   states.set(fullPermissionName(name), state);
 }
@@ -76,6 +89,6 @@ function reset(): void {
   states.clear();
 }
 
-export const permissions = { request, reset };
+export const permissions = { request, reset, status };
 
 if (hooksEnabled) exposeGroup('permissions', { set, reset });
