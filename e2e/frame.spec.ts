@@ -42,7 +42,7 @@ test('the cart badge follows the cart count and goes when it reaches 0', async (
 test('tabs switch, pages push, and the browser back button goes back', async ({ page }) => {
   await openApp(page);
   await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '分类' }).click();
-  expect(await topRoute(page)).toBe('/pages/categories/index');
+  await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
   expect((await tabBar(page)).selected).toBe(1);
   await navTo(page, '/pages/order/list?state=2');
   await expect.poll(() => topRoute(page)).toBe('/pages/order/list');

@@ -10,7 +10,7 @@ export const companyHandlers = [
   http.get(api('shopping/cart/getListCount'), ({ request }) => {
     const token = tokenOf(request);
     if (!customerByToken(token)) return expired();
-    return ok({ shoppingCartListcount: stateOf(request).cartCount.get(token) ?? 0 });
+    return ok({ shoppingCartListcount: stateOf(request).carts.get(token)?.length ?? 0 });
   }),
 
   http.get(api('saleOrder/saleOrder/querySaleOrderNum'), ({ request }) => {

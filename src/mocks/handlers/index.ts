@@ -5,5 +5,6 @@ import { demoHandlers } from './demo';
 import { accountHandlers } from './accounts';
 import { accountPageHandlers } from './account-pages';
 import { registrationHandlers } from './registration';
+import { catalogueHandlers } from './catalogue';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...registrationHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...registrationHandlers, ...catalogueHandlers];
