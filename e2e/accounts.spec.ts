@@ -321,7 +321,8 @@ test.describe('several identities', () => {
     await expect(entry(page, '康宁诊所')).toHaveClass(/is-on/);
     await nextButton(page).click();
     await expect.poll(() => stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
-    expect(seen.filter((r) => r.path.startsWith('customer/'))).toEqual([]);
+    // The relaunched home tab checks the customer as it always does; the choice itself asks nothing.
+    expect(seen.filter((r) => r.path.startsWith('customer/') && r.path !== 'customer/customer/verify')).toEqual([]);
     expect(await storage(page, 'token')).toBe('tok-kangning-1002');
     expect(JSON.parse(await storage(page, 'userInfo')).name).toBe('康宁诊所');
     expect(await storage(page, 'customerList')).toBe('');

@@ -136,7 +136,9 @@ test.describe('list container', () => {
   });
 
   test('an empty list inside a zone shows the zone text', async ({ page }) => {
-    await openApp(page, { storage: { brandAreaId: '8' } });
+    await openApp(page);
+    // The home tab drops a zone on every show, so the zone is entered after it has shown.
+    await page.evaluate(() => localStorage.setItem('app:brandAreaId', JSON.stringify('8')));
     await navTo(page, '/pages/dev/listDemo?total=0');
     const empty = visible(page).locator('.mix-empty');
     await expect(empty).toContainText('当前专区内没有该商品，想继续搜索此商品 请试试右上角“搜全品”');

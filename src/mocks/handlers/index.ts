@@ -6,5 +6,7 @@ import { accountHandlers } from './accounts';
 import { accountPageHandlers } from './account-pages';
 import { registrationHandlers } from './registration';
 import { catalogueHandlers } from './catalogue';
+import { homeHandlers } from './home';
+import { detailHandlers } from './detail';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...registrationHandlers, ...catalogueHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...registrationHandlers, ...catalogueHandlers, ...homeHandlers, ...detailHandlers];

@@ -68,6 +68,18 @@ describe('the request headers', () => {
     expect(seen[0].headers.get('ci')).toBe('7');
     expect(seen[0].headers.get('content-type')).toBe('application/json');
   });
+  it('takes one-off headers for a single call over the stored login, whatever their case', async () => {
+    const seen = capture('get', 'x/y');
+    rt.setStorageSync('token', 'tok-stored');
+    rt.setStorageSync('userCI', '1');
+    await httpAction('x/y', {}, 'GET', true, true, undefined, { 'shopping-access-token': 'tok-launch', ci: '2' });
+    await httpAction('x/y');
+    expect(seen.map((s) => [s.headers.get('Shopping-Access-Token'), s.headers.get('ci')])).toEqual([
+      ['tok-launch', '2'],
+      ['tok-stored', '1'],
+    ]);
+    expect(rt.getStorageSync('token')).toBe('tok-stored');
+  });
 });
 
 describe('the request data', () => {

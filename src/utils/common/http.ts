@@ -73,6 +73,17 @@ export function requestHeaders(method: HttpMethod, contentType?: string): Record
   };
 }
 
+/** Lays one-off headers over the computed ones; names match whatever their case. */
+function withHeaders(base: Record<string, string>, extra: Record<string, string> | undefined): Record<string, string> {
+  if (!extra) return base;
+  const out = { ...base };
+  for (const [name, value] of Object.entries(extra)) {
+    for (const key of Object.keys(out)) if (key.toLowerCase() === name.toLowerCase()) delete out[key];
+    out[name] = value;
+  }
+  return out;
+}
+
 export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body;
 }
@@ -93,15 +104,22 @@ export function setExpiredLoginHandler(fn: () => void): void {
   onExpired = fn;
 }
 
-async function send(path: string, data: Record<string, unknown> | undefined, method: HttpMethod, contentType?: string): Promise<unknown> {
-  const headers = requestHeaders(method, contentType);
+async function send(
+  path: string,
+  data: Record<string, unknown> | undefined,
+  method: HttpMethod,
+  contentType?: string,
+  oneOff?: Record<string, string>,
+): Promise<unknown> {
+  const base = requestHeaders(method, contentType);
+  const headers = withHeaders(base, oneOff);
   let url = apiAddress(path);
   let body: string | undefined;
   if (data) {
     if (method === 'GET') {
       const q = encodeForm(data);
       if (q) url += (url.includes('?') ? '&' : '?') + q;
-    } else if (headers['content-type'].startsWith(FORM)) {
+    } else if (base['content-type'].startsWith(FORM)) {
       body = encodeForm(data);
     } else {
       body = JSON.stringify(data);
@@ -140,6 +158,7 @@ export function httpAction<T = unknown>(
   silent?: boolean,
   raw?: false,
   contentType?: string,
+  headers?: Record<string, string>,
 ): HttpCall<T>;
 export function httpAction<T = unknown>(
   path: string,
@@ -148,6 +167,7 @@ export function httpAction<T = unknown>(
   silent: boolean | undefined,
   raw: true,
   contentType?: string,
+  headers?: Record<string, string>,
 ): HttpCall<Envelope<T>>;
 export function httpAction(
   path: string,
@@ -156,11 +176,13 @@ export function httpAction(
   silent = false,
   raw = false,
   contentType?: string,
+  /** Headers for this call only, laid over the stored login's (a launch token checked before it is stored). */
+  headers?: Record<string, string>,
 ): HttpCall<unknown> {
   let end: () => void = () => undefined;
   const ended = new Promise<void>((r) => (end = r));
   const call = new Promise<unknown>((resolve, reject) => {
-    send(path, data ?? undefined, method, contentType).then(
+    send(path, data ?? undefined, method, contentType, headers).then(
       (body) => {
         end();
         if (raw) return resolve(body);
