@@ -253,7 +253,7 @@ test.describe('generic web page', () => {
     await navTo(page, `/pages/common/webview?url=${url}&addToken=1&title=春季健康节`);
     const iframe = await frameOf(page);
     await expect(iframe).toHaveAttribute('src', `${url}&Shopping-Access-Token=${customer.token}`);
-    await expect(visible(page).locator('.web-page-bar')).toContainText('春季健康节');
+    await expect(visible(page).locator('.page-bar')).toContainText('春季健康节');
     expect(await iframe.evaluate((el) => el.getBoundingClientRect().top)).toBe(45);
     const frame = page.frameLocator('.rt-page:visible iframe');
     await expect(frame.locator('#token')).toHaveText('已携带登录凭证');
@@ -278,7 +278,7 @@ test.describe('generic web page', () => {
     await navTo(page, `/pages/common/webview?url=${encodeURIComponent(url)}&customer_name=${encodeURIComponent('仁心大药房')}`);
     const iframe = await frameOf(page);
     await expect(iframe).toHaveAttribute('src', `${url}?customer_name=${encodeURIComponent('仁心大药房')}`);
-    await expect(visible(page).locator('.web-page-bar')).toHaveCount(0);
+    await expect(visible(page).locator('.page-bar')).toHaveCount(0);
     expect(await iframe.evaluate((el) => el.getBoundingClientRect().top)).toBe(0);
     const frame = page.frameLocator('.rt-page:visible iframe');
     await expect(frame.locator('#customer')).toHaveText('仁心大药房');
@@ -329,7 +329,7 @@ test.describe('live room', () => {
     await navTo(page, `/pages/common/web?url=${url}`);
     const iframe = await frameOf(page);
     await expect(iframe).toHaveAttribute('src', `${url}&Shopping-Access-Token=${customer.token}`);
-    await expect(visible(page).locator('.web-page-bar')).toContainText(ROOM_TITLE);
+    await expect(visible(page).locator('.page-bar')).toContainText(ROOM_TITLE);
     await expect.poll(() => seen.find((r) => r.path.startsWith('liveActivity/nuoyun/get/'))?.url.pathname).toBe('/web/liveActivity/nuoyun/get/8812');
     expect(seen.find((r) => r.path.startsWith('liveActivity'))!.url.search).toBe(`?title=${encodeURIComponent(ROOM_TITLE)}`);
     const frame = page.frameLocator('.rt-page:visible iframe');
@@ -342,7 +342,7 @@ test.describe('live room', () => {
     const url = `${origin(page)}/webdemo/gotoZhibojian/8812`;
     await navTo(page, `/pages/common/web?url=${url}`);
     await expect(await frameOf(page)).toHaveAttribute('src', `${url}?Shopping-Access-Token=${customer.token}`);
-    await expect(visible(page).locator('.web-page-bar')).toContainText('Varnoli直播间');
+    await expect(visible(page).locator('.page-bar')).toContainText('Varnoli直播间');
   });
 
   test('the back arrow walks the room history, then goes home; the back key returns to the page below', async ({ page }) => {
@@ -404,7 +404,7 @@ test.describe('live room', () => {
     await openApp(page, loggedIn);
     const url = `${origin(page)}/webdemo/gotoZhibojian/8813`;
     await navTo(page, `/pages/common/web?url=${url}&title=药师课堂`);
-    await expect(visible(page).locator('.web-page-bar')).toContainText('药师课堂');
+    await expect(visible(page).locator('.page-bar')).toContainText('药师课堂');
     await visible(page).getByRole('button', { name: '分享' }).click();
     await page.locator('#rt-subwindow-share_popup').getByText('朋友圈').click();
     await expect.poll(async () => (await calls(page, 'share')).length).toBe(1);
@@ -419,7 +419,7 @@ test.describe('web payment page', () => {
     const url = `${origin(page)}/webdemo/index.html`;
     await navTo(page, `/pages/common/aliwebPay?url=${url}&title=支付宝支付`);
     await expect(await frameOf(page)).toHaveAttribute('src', `${url}?Shopping-Access-Token=${customer.token}`);
-    await expect(visible(page).locator('.web-page-bar')).toContainText('支付宝支付');
+    await expect(visible(page).locator('.page-bar')).toContainText('支付宝支付');
     await page.screenshot({ path: `${SHOTS}/aliwebpay.png` });
     await resetThrottle(page);
     await systemBack(page);

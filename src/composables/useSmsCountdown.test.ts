@@ -56,4 +56,17 @@ describe('useSmsCountdown', () => {
     vi.advanceTimersByTime(60_000);
     expect(sms.remaining.value).toBe(120);
   });
+
+  it('shows the idle text a page gives, and the seconds while counting', async () => {
+    const sms = useSmsCountdown({ idleText: '发送验证码' });
+    expect(sms.label.value).toBe('发送验证码');
+    let answer: (sent: boolean) => void = () => undefined;
+    const sending = sms.send(() => new Promise<boolean>((r) => (answer = r)));
+    expect(sms.label.value).toBe('发送验证码');
+    answer(true);
+    await sending;
+    expect(sms.label.value).toBe('120S再获取');
+    vi.advanceTimersByTime(120_000);
+    expect(sms.label.value).toBe('发送验证码');
+  });
 });

@@ -12,7 +12,7 @@ export interface SmsCountdown {
   running: ComputedRef<boolean>;
   /** Seconds left (the pages' `timeNumber`); the full count while idle. */
   remaining: Readonly<Ref<number>>;
-  /** "获取验证码" when idle, else the seconds left followed by "S再获取". */
+  /** The idle text ("获取验证码" unless given) when idle, else the seconds left followed by "S再获取". */
   label: ComputedRef<string>;
   /**
    * Runs `request` unless a send or a count is under way. It resolves whether the code went out;
@@ -26,8 +26,9 @@ export interface SmsCountdown {
 export const SMS_SECONDS = 120;
 export const SMS_IDLE_TEXT = '获取验证码';
 
-export function useSmsCountdown(options: { seconds?: number } = {}): SmsCountdown {
+export function useSmsCountdown(options: { seconds?: number; idleText?: string } = {}): SmsCountdown {
   const full = options.seconds ?? SMS_SECONDS;
+  const idleText = options.idleText ?? SMS_IDLE_TEXT;
   const state = ref<SmsCountdownState>('idle');
   const remaining = ref(full);
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -71,7 +72,7 @@ export function useSmsCountdown(options: { seconds?: number } = {}): SmsCountdow
     state,
     running: computed(() => state.value !== 'idle'),
     remaining,
-    label: computed(() => (state.value === 'counting' ? `${remaining.value}S再获取` : SMS_IDLE_TEXT)),
+    label: computed(() => (state.value === 'counting' ? `${remaining.value}S再获取` : idleText)),
     send,
     stop,
   };

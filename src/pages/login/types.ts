@@ -26,5 +26,6 @@ export interface LoginResult {
 
 export const CONSENT_TEXT = '请认真阅读并同意《服务条款》和《隐私政策》';
 export const EMPTY_CREDENTIALS_TEXT = '账号密码不能为空！';
+export const NETWORK_TEXT = '网络异常，请检查网络连接';
 
 export const imageAddress = (img: string) => `data:image/jpg;base64,${img}`;
