@@ -4,9 +4,10 @@ import { commonHandlers } from './common';
 import { demoHandlers } from './demo';
 import { accountHandlers } from './accounts';
 import { accountPageHandlers } from './account-pages';
-import { registrationHandlers } from './registration';
 import { catalogueHandlers } from './catalogue';
+import { registrationHandlers } from './registration';
+import { browseHandlers } from './browse';
 import { homeHandlers } from './home';
 import { detailHandlers } from './detail';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...registrationHandlers, ...catalogueHandlers, ...homeHandlers, ...detailHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers];
