@@ -1,5 +1,5 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { describe, it, expect, vi, beforeEach, afterEach, afterAll } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { arrowLeftback } from '@/common/mixin';
 import PageBar from './page-bar.vue';
@@ -8,6 +8,9 @@ vi.mock('@/common/mixin', () => ({ arrowLeftback: vi.fn() }));
 vi.mock('@/app', () => ({ getAppSystemInfo: () => ({ statusBarHeight: 24, navigationBarHeight: 44 }) }));
 
 beforeEach(() => vi.clearAllMocks());
+enableAutoUnmount(afterEach);
+// Vant measures its bar once more a little after mounting; let that run while the page still exists.
+afterAll(() => new Promise((r) => setTimeout(r, 300)));
 
 const bar = (w: ReturnType<typeof mount>) => w.find('.page-bar__bar');
 
