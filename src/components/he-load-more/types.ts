@@ -23,7 +23,7 @@ export interface HeLoadMoreProps {
   color?: string;
 }
 
-/** The footer's captions (the component's own, Part 1.105 leaves them to it). */
+/** The footer's captions (the component's own). */
 export const LOAD_MORE_TEXT: Record<LoadMoreStatus, string> = {
   loadmore: '上拉加载更多',
   loading: '正在加载...',

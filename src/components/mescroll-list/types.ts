@@ -1,6 +1,6 @@
 import type { PagedList } from '@/composables/usePagedList';
 
-/** The container's empty settings (Part 1.104); the empty slot shows `mix-empty` in their place. */
+/** The container's empty settings; the empty slot shows `mix-empty` in their place. */
 export interface EmptyOption {
   /** Show the empty state when page 1 has no rows. */
   use?: boolean;
@@ -33,7 +33,7 @@ export interface MescrollInstance<T = unknown> {
   list: PagedList<T>;
 }
 
-/** List paging options of Part 1.104. */
+/** The list paging options every list page starts from. */
 export const MESCROLL_TEXT = {
   pulling: '下拉刷新',
   loosing: '释放更新',
