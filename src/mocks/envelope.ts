@@ -1,4 +1,4 @@
-// Reply envelopes of the stand-in shop API.
+// Reply envelopes of the stand-in shop API, and the body of a request.
 import { HttpResponse } from 'msw';
 
 export const ok = <T>(result: T, message = '操作成功！') => HttpResponse.json({ code: 200, success: true, result, message });
@@ -11,4 +11,14 @@ export const api = (path: string) => `*/web/${path.replace(/^\/+/, '')}`;
 export function paged<T>(rows: T[], pageNo: number, pageSize: number) {
   const pages = Math.max(1, Math.ceil(rows.length / pageSize));
   return { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), current: pageNo, pages, total: rows.length };
+}
+
+/** The request's JSON object body; {} when it has none or it is not an object. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const b: unknown = await request.json();
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }

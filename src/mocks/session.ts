@@ -23,3 +23,17 @@ export function tokenOf(request: Request): string {
   const t = request.headers.get('Shopping-Access-Token') || '';
   return t.split('.').length === 3 ? '' : t;
 }
+
+/** A handler file's own per-session state, made on the session's first request and dropped with it. */
+export function sessionStore<T extends object>(create: () => T): (request: Request) => T {
+  const kept = new WeakMap<MockState, T>();
+  return (request) => {
+    const state = stateOf(request);
+    let s = kept.get(state);
+    if (!s) {
+      s = create();
+      kept.set(state, s);
+    }
+    return s;
+  };
+}

@@ -2,9 +2,8 @@
 // bound-phone endpoints of the account pages.
 import { http, HttpResponse } from 'msw';
 import { md5 } from 'js-md5';
-import { api, ok, fail, expired } from '../envelope';
-import { stateOf, tokenOf } from '../session';
-import type { MockState } from '../fixtures/state';
+import { api, ok, fail, expired, jsonBody } from '../envelope';
+import { sessionStore, tokenOf } from '../session';
 import { DEMO_SMS_CODE, captchas, customerByToken, customerLogins, customers } from '../fixtures/accounts';
 import { DEMO_PACKAGE_PATH, accountPageTexts as T, demoPackage, versionFile } from '../fixtures/account-pages';
 
@@ -18,29 +17,11 @@ interface PagesSession {
   phones: Map<string, string>;
 }
 
-const sessions = new WeakMap<MockState, PagesSession>();
-function sessionOf(request: Request): PagesSession {
-  const state = stateOf(request);
-  let s = sessions.get(state);
-  if (!s) {
-    s = { resetCodes: new Set(), changeCodes: new Set(), passwords: new Map(), phones: new Map() };
-    sessions.set(state, s);
-  }
-  return s;
-}
+const sessionOf = sessionStore<PagesSession>(() => ({ resetCodes: new Set(), changeCodes: new Set(), passwords: new Map(), phones: new Map() }));
 
 const mobile = /^1[3-9]\d{9}$/;
 const form16 = /^[0-9a-f]{16}$/;
 const emptyForm = md5('').slice(8, 24);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await request.json();
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 // The image-code endpoint hands out keys ending in the code it shows ("vk-<turn>-<code>").
 function pictureMatches(body: Record<string, unknown>): boolean {

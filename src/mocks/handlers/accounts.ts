@@ -2,9 +2,8 @@
 // of the business lines and the scan-to-login reports of the web edition.
 import { http } from 'msw';
 import { md5 } from 'js-md5';
-import { api, ok, fail, expired, paged } from '../envelope';
-import { stateOf, tokenOf } from '../session';
-import type { MockState } from '../fixtures/state';
+import { api, ok, fail, expired, jsonBody, paged } from '../envelope';
+import { sessionStore, tokenOf } from '../session';
 import {
   BAIHUO_COMPANY,
   DEMO_SMS_CODE,
@@ -29,16 +28,7 @@ interface AccountSession {
   scans: Map<string, number>;
 }
 
-const sessions = new WeakMap<MockState, AccountSession>();
-function sessionOf(request: Request): AccountSession {
-  const state = stateOf(request);
-  let s = sessions.get(state);
-  if (!s) {
-    s = { captcha: null, captchaTurn: 0, salesmanFailures: 0, smsSentAt: new Map(), scans: new Map() };
-    sessions.set(state, s);
-  }
-  return s;
-}
+const sessionOf = sessionStore<AccountSession>(() => ({ captcha: null, captchaTurn: 0, salesmanFailures: 0, smsSentAt: new Map(), scans: new Map() }));
 
 function nextCaptcha(s: AccountSession): { key: string; img: string } {
   const pick = captchas[s.captchaTurn % captchas.length];
@@ -61,15 +51,6 @@ function captchaRefusal(s: AccountSession, body: Record<string, unknown>) {
 
 const form16 = (text: string) => md5(text).slice(8, 24);
 const mobile = /^1[3-9]\d{9}$/;
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await request.json();
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const identities = (ids: string[]) => ids.map((id) => customerById(id)).filter((c): c is DemoCustomer => !!c);
 

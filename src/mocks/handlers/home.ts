@@ -1,20 +1,11 @@
 // The home tab's content: carousel, floors, notices, the day's flash sales, the advert and the customer verification.
 // The content is public (guests see it too), so a stale token is not refused here.
 import { http } from 'msw';
-import { api, ok, fail, paged } from '../envelope';
+import { api, ok, fail, jsonBody, paged } from '../envelope';
 import { tokenOf } from '../session';
 import { NO_NOTICE, adverts, carousels, flashSales, floors, notices, verifyReplies } from '../fixtures/home';
 
 const origin = (request: Request) => new URL(request.url).origin;
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await request.json();
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 export const homeHandlers = [
   http.post(api('homeShow/carousel/getCarouselList'), async ({ request }) => {

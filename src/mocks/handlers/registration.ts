@@ -2,9 +2,8 @@
 // upload, account removal and the distributor's credentials; uploaded pictures are served back.
 import { http, HttpResponse } from 'msw';
 import { md5 } from 'js-md5';
-import { api, ok, fail, expired, paged } from '../envelope';
-import { stateOf, tokenOf } from '../session';
-import type { MockState } from '../fixtures/state';
+import { api, ok, fail, expired, jsonBody, paged } from '../envelope';
+import { sessionStore, tokenOf } from '../session';
 import { DEMO_SMS_CODE, customerByToken, salesmanByToken } from '../fixtures/accounts';
 import {
   REFUSED_CERT,
@@ -24,17 +23,10 @@ interface RegSession {
   turn: number;
 }
 
-const sessions = new WeakMap<MockState, RegSession>();
-function sessionOf(request: Request): RegSession {
-  const state = stateOf(request);
-  let s = sessions.get(state);
-  if (!s) {
-    const pending = pendingRegistration();
-    s = { registrations: new Map([[pending.token, pending]]), smsSentAt: new Map(), removed: new Set(), turn: 0 };
-    sessions.set(state, s);
-  }
-  return s;
-}
+const sessionOf = sessionStore<RegSession>(() => {
+  const pending = pendingRegistration();
+  return { registrations: new Map([[pending.token, pending]]), smsSentAt: new Map(), removed: new Set(), turn: 0 };
+});
 
 // Uploaded pictures, kept in memory and served under "/web/file/view/"; the oldest go first.
 const pictures = new Map<string, { bytes: Uint8Array; type: string }>();
@@ -51,15 +43,6 @@ function keepPicture(origin: string, bytes: Uint8Array, type: string, prefix: st
 const form16 = (text: string) => md5(text).slice(8, 24);
 const mobile = /^1[3-9]\d{9}$/;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b: unknown = await request.json();
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 // The login stand-in's picture keys carry their code ("vk-<turn>-<code>"), so the check needs no shared state.
 function captchaRefusal(body: Record<string, unknown>) {

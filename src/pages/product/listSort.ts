@@ -1,4 +1,5 @@
 // The product list's sort bar and warehouse choice as a small state machine, and the list request's query.
+import { searchOptions } from '@/common/mixin';
 
 export interface SortItem {
   name: string;
@@ -75,19 +76,8 @@ export function changeSort(state: SortState, name: string): { state: SortState; 
 
 export const warehouseListShown = (s: SortState): boolean => s.selectType === 6 && s.openSelectCompany;
 
-/** The filter fields of the product list, one per hand-over key, in the page's order. */
-export const LIST_FILTER_KEYS = [
-  'searchVal',
-  'companyId',
-  'collectFlag',
-  'productCategory',
-  'productLabelList',
-  'manufacturer',
-  'type',
-  'newCustomerPriceFlag',
-  'nearDateFlag',
-  'discountTicketId',
-] as const;
+/** The filter fields of the product list: the keys navTo hands over, and the warehouse. */
+export const LIST_FILTER_KEYS = [...searchOptions, 'companyId'] as const;
 export type ListFilterKey = (typeof LIST_FILTER_KEYS)[number];
 export type ListFilters = Record<ListFilterKey, string>;
 
