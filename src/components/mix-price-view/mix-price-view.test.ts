@@ -5,19 +5,20 @@ import { priceParts } from './types';
 
 describe('mix-price-view', () => {
   it.each([
-    [12.5, '12', '.50'],
-    ['8', '8', '.00'],
+    [12.5, '12', '.5'],
+    ['8', '8', ''],
     ['36.80', '36', '.80'],
-    [0, '0', '.00'],
+    ['1.005', '1', '.005'],
+    [0, '0', ''],
     ['--', '--', ''],
     ['', '', ''],
     [null, '', ''],
-  ])('splits %j into %j and %j', (price, whole, decimals) => {
+  ])('splits %j, as sent, into %j and %j', (price, whole, decimals) => {
     expect(priceParts(price)).toEqual({ whole, decimals });
   });
 
   it('draws "￥", the whole part at the size and the decimals smaller', () => {
-    const w = mount(MixPriceView, { props: { price: 23.6, size: 28 } });
+    const w = mount(MixPriceView, { props: { price: '23.60', size: 28 } });
     expect(w.text()).toBe('￥23.60');
     expect((w.find('.mix-price-view__whole').element as HTMLElement).style.fontSize).toBe('calc(28 * var(--rpx))');
     expect((w.find('.mix-price-view__decimals').element as HTMLElement).style.fontSize).toBe('calc(20 * var(--rpx))');
