@@ -6,6 +6,8 @@ export type KeyboardHeightListener = (res: { height: number }) => void;
 
 const listeners = new Set<KeyboardHeightListener>();
 let last = 0;
+// A height set by a test stands until the test changes it; real focus moves would otherwise undo it.
+let simulated: number | null = null;
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
 
@@ -17,6 +19,7 @@ function textFieldFocused(): boolean {
 }
 
 function measure(): number {
+  if (simulated !== null) return simulated;
   const vv = window.visualViewport;
   if (!vv || !textFieldFocused()) return 0;
   return Math.max(0, Math.round(window.innerHeight - vv.height));
@@ -55,4 +58,10 @@ export function offKeyboardHeightChange(cb?: KeyboardHeightListener): void {
   if (!listeners.size) detach();
 }
 
-if (hooksEnabled) exposeHooks({ setKeyboardHeight: (height: number) => update(Math.max(0, height)) });
+function simulate(height: number): void {
+  const h = Math.max(0, height);
+  simulated = h > 0 ? h : null;
+  update(h);
+}
+
+if (hooksEnabled) exposeHooks({ setKeyboardHeight: simulate });
