@@ -305,14 +305,15 @@ test.describe('password reset', () => {
     await openApp(page);
     await navTo(page, '/pages/login/forgetPwd');
     await expect.poll(() => topRoute(page)).toBe('/pages/login/forgetPwd');
+    const view = top(page);
+    // The picture arrives on timers of its own: let it come before the clock stands still.
+    await expect(view.getByAltText('图形验证码')).toBeVisible();
     await page.clock.pauseAt(new Date('2025-03-03T09:05:00+08:00'));
     const seen = recordRequests(page);
-    const view = top(page);
     const send = view.getByRole('button', { name: /发送验证码|S再获取/ });
     const phone = view.getByLabel('手机号码:');
     const picture = view.getByLabel('图形验证:');
     await expect(view.locator('.van-step--process')).toContainText('验证身份');
-    await expect(view.getByAltText('图形验证码')).toBeVisible();
 
     await phone.fill('1381234');
     await picture.fill('ABCD');
@@ -412,9 +413,11 @@ test.describe('password change', () => {
     await openApp(page, loggedIn());
     await navTo(page, '/pages/center/account/password');
     await expect.poll(() => topRoute(page)).toBe('/pages/center/account/password');
+    const view = top(page);
+    // The picture arrives on timers of its own: let it come before the clock stands still.
+    await expect(view.getByAltText('图形验证码')).toBeVisible();
     await page.clock.pauseAt(new Date('2025-03-03T09:05:00+08:00'));
     const seen = recordRequests(page);
-    const view = top(page);
     await expect(view.getByLabel('手机号码')).toHaveValue('13812345678');
     await expect(view.getByLabel('手机号码')).toHaveAttribute('readonly', '');
     await shot(page, 'password');
