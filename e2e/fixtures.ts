@@ -16,12 +16,33 @@ export interface RtLog {
   time: number;
 }
 
-export const test = base.extend<{ session: string }>({
+export interface PageErrors {
+  /** Errors seen so far (uncaught exceptions and unhandled rejections of the app). */
+  seen: string[];
+  /** The test expects errors matching `pattern`: they no longer fail it. */
+  expect(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ session: string; pageErrors: PageErrors }>({
   session: [
     async ({ context }, use) => {
       const id = randomUUID();
       await context.setExtraHTTPHeaders({ 'x-mock-session': id });
       await use(id);
+    },
+    { auto: true },
+  ],
+  // Every journey fails on an uncaught error or an unhandled rejection in the page, unless it says it expects one.
+  pageErrors: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      const watch = (p: Page) => p.on('pageerror', (err) => seen.push(`${err.name}: ${err.message}`));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use({ seen, expect: (pattern) => allowed.push(pattern) });
+      const unexpected = seen.filter((e) => !allowed.some((a) => a.test(e)));
+      expect(unexpected, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -5,6 +5,7 @@ import { useStore } from '@/store';
 import { throttle } from '@/utils/common/util';
 import { parseQueryPairs } from '@/utils/common/query';
 import { accMulsOne } from '@/utils/common/decimal';
+import { NETWORK_TEXT } from '@/utils/common/http';
 
 /** Storage keys of the product-list filters handed over by navTo. */
 export const searchOptions = [
@@ -49,26 +50,41 @@ export function handOverProductFilters(url: string): void {
   }
 }
 
-const ignore = () => undefined;
+/**
+ * Rejection handler of a navigation to `url`: a refusal has no effect and shows nothing; a page whose code
+ * did not arrive reloads the app at `url` when a newer release is the cause, and otherwise says so.
+ */
+export function navFailed(url: string): (e: unknown) => void {
+  return (e) => {
+    if (!rt.isLoadFailure(e)) return rt.ignoreRefusal(e);
+    rt.app.reloadForNewRelease(url).then(
+      (reloading) => {
+        if (!reloading) rt.showToast({ title: NETWORK_TEXT, icon: 'none' });
+      },
+      () => rt.showToast({ title: NETWORK_TEXT, icon: 'none' }),
+    );
+  };
+}
 
 function go(url: string, options: NavOptions = {}): void {
   if (!url) return;
   const store = useStore();
   if (needsLogin(url, options) && !store.hasLogin) {
-    rt.navigateTo(`/pages/login/login?redirectUrl=${encodeURIComponent(url)}`).catch(ignore);
+    const login = `/pages/login/login?redirectUrl=${encodeURIComponent(url)}`;
+    rt.navigateTo(login).catch(navFailed(login));
     return;
   }
   const bare = url.replace(/^\/+/, '');
   if (url.includes(PRODUCT_LIST)) {
     handOverProductFilters(url);
-    rt.switchTab(`/${PRODUCT_LIST}`).catch(ignore);
+    rt.switchTab(`/${PRODUCT_LIST}`).catch(navFailed(url));
     return;
   }
   if (TAB_TARGETS.has(bare)) {
-    rt.switchTab(`/${bare}`).catch(ignore);
+    rt.switchTab(`/${bare}`).catch(navFailed(url));
     return;
   }
-  rt.navigateTo(url).catch(ignore);
+  rt.navigateTo(url).catch(navFailed(url));
 }
 
 const throttledGo = throttle(go, 300);
@@ -86,7 +102,7 @@ export function clearProductFilters(): void {
 }
 
 export function arrowLeftback(): void {
-  rt.navigateBack(1).catch(ignore);
+  rt.navigateBack(1).catch(rt.ignoreRefusal);
 }
 
 interface StockProduct {
@@ -133,7 +149,7 @@ export function getShowInputNumber(entry: { addCartQuantity?: unknown } = {}, pr
 export function textCopy(text: string, message?: string): void {
   rt.setClipboardData(String(text ?? '')).then(
     () => rt.showToast({ title: message || '文本已复制！', icon: 'none' }),
-    ignore,
+    () => undefined, // the clipboard refused: nothing was copied and nothing is said
   );
 }
 

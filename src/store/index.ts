@@ -67,7 +67,7 @@ export const useStore = defineStore('main', {
       rt.setStorageSync('token', record.token ?? '');
       const target = typeof record.redirectUrl === 'string' && record.redirectUrl ? record.redirectUrl : HOME_PAGE;
       onLoginRelaunch(target);
-      rt.reLaunch(target).catch(() => rt.reLaunch(HOME_PAGE).catch(() => undefined));
+      rt.reLaunch(target).catch(() => rt.reLaunch(HOME_PAGE).catch(rt.ignoreRefusal));
     },
     logout() {
       this.token = '';
@@ -84,7 +84,7 @@ export const useStore = defineStore('main', {
       if (openingLogin || pages[pages.length - 1]?.route === LOGIN_PAGE) return;
       openingLogin = true;
       rt.navigateTo(LOGIN_PAGE)
-        .catch(() => undefined)
+        .catch(rt.ignoreRefusal)
         .finally(() => (openingLogin = false));
     },
     setToken(token: string) {
@@ -121,7 +121,7 @@ export const useStore = defineStore('main', {
     async getCompanyConfigData(): Promise<void> {
       const config = await httpAction<CompanyConfig>('company/companyConfig/queryById', {}, 'GET');
       if (config?.maintainFlag === '1' && config.maintainType === '2') {
-        rt.navigateTo(MAINTAIN_PAGE).catch(() => undefined);
+        rt.navigateTo(MAINTAIN_PAGE).catch(rt.ignoreRefusal);
       }
       rt.setStorageSync('companyConfigDataStr', JSON.stringify(config ?? {}));
       this.setStateAttr({ key: 'companyConfigData', val: config ?? {} });
@@ -186,7 +186,7 @@ export const useStore = defineStore('main', {
       else if (answer === 0) this[entry.methods](false);
       else {
         this[entry.methods](true);
-        rt.showModal({ title: '提示', content: '操作权限已被拒绝，请手动前往设置', confirmText: '立即设置', showCancel: true }).then((res) => {
+        void rt.showModal({ title: '提示', content: '操作权限已被拒绝，请手动前往设置', confirmText: '立即设置', showCancel: true }).then((res) => {
           if (res.confirm) this.gotoAppPermissionSetting();
         });
       }

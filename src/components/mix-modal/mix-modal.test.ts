@@ -137,7 +137,7 @@ describe('mix-modal', () => {
     const w = mount(MixModal, { attachTo: document.body });
     wrapper = w;
     const vm = w.vm as unknown as { open(): void; close(): void };
-    w.setProps({ onOnConfirm: () => vm.close() } as never);
+    await w.setProps({ onOnConfirm: () => vm.close() } as never);
     vm.open();
     await nextTick();
     await tap('.mix-modal__confirm');

@@ -20,12 +20,13 @@ export function useBusinessLine(line: BusinessLine): Ref<'switching' | 'failed'>
   const state = ref<'switching' | 'failed'>('switching');
   const store = useStore();
 
-  rt.onLoad(async () => {
+  // The switch reports its own failures through `state`.
+  async function switchLine(): Promise<void> {
     const raw = line === 'baihuo' ? store.userInfo.baihuoToken : store.userInfo.yaopinToken;
     const token = typeof raw === 'string' ? raw : '';
     if (!token) {
       // Not navTo: its throttle would drop this when the page was opened a moment ago.
-      rt.switchTab('/pages/tabbar/home').catch(() => undefined);
+      rt.switchTab('/pages/tabbar/home').catch(rt.ignoreRefusal);
       return;
     }
     rt.setStorageSync('token', token);
@@ -37,7 +38,8 @@ export function useBusinessLine(line: BusinessLine): Ref<'switching' | 'failed'>
       return;
     }
     state.value = 'failed';
-  });
+  }
+  rt.onLoad(() => void switchLine());
 
   return state;
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { httpAction } from '@/utils/common/http';
 import { useImageCode } from './useImageCode';
 
-vi.mock('@/utils/common/http', () => ({ httpAction: vi.fn() }));
+vi.mock('@/utils/common/http', async (orig) => ({ ...(await orig<typeof import('@/utils/common/http')>()), httpAction: vi.fn() }));
 
 const replies = (value: unknown) => vi.mocked(httpAction).mockReturnValueOnce(Promise.resolve(value) as never);
 

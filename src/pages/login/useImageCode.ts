@@ -1,7 +1,7 @@
 // The picture challenge of the login, registration and password pages: the key that goes back with the
 // answer, and the picture to show.
 import { ref } from 'vue';
-import { httpAction } from '@/utils/common/http';
+import { httpAction, alreadyShown } from '@/utils/common/http';
 import { imageAddress, type ImageCode } from './types';
 
 export function useImageCode() {
@@ -19,7 +19,7 @@ export function useImageCode() {
   function refresh(): void {
     httpAction<ImageCode>('customer/getVerifyCode', undefined, 'GET').then((code) => {
       if (code?.key) show(code);
-    });
+    }, alreadyShown);
   }
 
   return { key, img, show, refresh };

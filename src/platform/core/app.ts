@@ -37,7 +37,29 @@ export const app = {
   openAppSettings(): void {
     recordCall('app.openAppSettings');
   },
+  /**
+   * After a page's code failed to arrive: when the app's own address still answers, the release on the
+   * server is newer than this tab, so the app is loaded afresh with `url` as its launch target. Done at
+   * most once a minute per tab, so a chunk that stays missing cannot loop; false when not done.
+   */
+  async reloadForNewRelease(url: string): Promise<boolean> {
+    recordCall('app.reloadForNewRelease', url);
+    const last = Number(sessionStorage.getItem(RELOAD_KEY) || 0);
+    if (Date.now() - last < RELOAD_GUARD_MS) return false;
+    try {
+      const res = await fetch(location.pathname, { cache: 'no-store', method: 'HEAD' });
+      if (!res.ok) return false;
+    } catch {
+      return false;
+    }
+    sessionStorage.setItem(RELOAD_KEY, String(Date.now()));
+    location.assign(`${location.pathname}?redirectUrl=${encodeURIComponent(url)}`);
+    return true;
+  },
 };
+
+const RELOAD_KEY = 'rt:reloadedForRelease';
+const RELOAD_GUARD_MS = 60_000;
 
 function launchOptions(query: Query = {}, path?: string): LaunchOptions {
   return { path: path ?? topRecord()?.inst.route ?? tables.list[0]?.path ?? '', query };

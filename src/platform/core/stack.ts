@@ -35,6 +35,19 @@ function refuse(op: string, msg: string): NavError {
   return { errMsg: `${op}:fail ${msg}` };
 }
 
+export function isLoadFailure(e: unknown): e is NavError & { loadFailed: true } {
+  return typeof e === 'object' && e !== null && (e as NavError).loadFailed === true;
+}
+
+/**
+ * Rejection handler for a navigation whose refusal has no effect and shows nothing (a back on the last
+ * page, a second tap while the first push runs). Anything but a navigation error is raised again.
+ */
+export function ignoreRefusal(e: unknown): void {
+  if (typeof e !== 'object' || e === null || typeof (e as NavError).errMsg !== 'string') throw e;
+  debug.log(`[nav] ${(e as NavError).errMsg}`);
+}
+
 // ---- records ----------------------------------------------------------------
 
 let nextId = 1;
@@ -47,7 +60,7 @@ async function loadComponent(def: RouteDef, op: string): Promise<Component> {
   try {
     mod = await def.component();
   } catch (err) {
-    throw refuse(op, `page "${def.path}" could not be loaded: ${String(err)}`);
+    throw { ...refuse(op, `page "${def.path}" could not be loaded: ${String(err)}`), loadFailed: true } satisfies NavError;
   }
   const comp = (
     mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: Component }).default : mod

@@ -101,6 +101,8 @@ export interface SystemInfo {
 
 export interface NavError {
   errMsg: string;
+  /** The page's code could not be fetched (offline, or a chunk removed by a newer release). */
+  loadFailed?: true;
 }
 
 export interface RuntimeOptions {

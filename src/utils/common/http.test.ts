@@ -111,8 +111,14 @@ const kinds: [string, Reply, { plain: 'delivered' | 'nothing'; toast: string | n
   ['200 without success', { body: { code: 200, success: false, result: null, message: '库存不足' } }, { plain: 'nothing', toast: '库存不足', logout: false }],
   ['refusal without message', { body: { code: 500, success: false, result: null, message: '' } }, { plain: 'nothing', toast: null, logout: false }],
   ['refusal with HTTP 500', { status: 500, body: { code: 500, success: false, result: null, message: '服务器繁忙' } }, { plain: 'nothing', toast: '服务器繁忙', logout: false }],
-  ['body that is no envelope', { body: '<html>bad gateway</html>' }, { plain: 'nothing', toast: null, logout: false }],
-  ['empty body', { body: '' }, { plain: 'nothing', toast: null, logout: false }],
+];
+
+// Replies that are not the shop server's envelope: a proxy's page, nothing, or JSON of another shape.
+const foreign: [string, Reply][] = [
+  ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }],
+  ['an empty body', { body: '' }],
+  ['a non-JSON text', { body: 'ok' }],
+  ['JSON without an envelope', { status: 404, body: { error: 'not found' } }],
 ];
 
 function serve(reply: Reply) {
@@ -158,6 +164,22 @@ describe('raw mode', () => {
     expect(body).toEqual(reply.body);
     expect(toast).not.toHaveBeenCalled();
     expect(expiredSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply that is not the envelope', () => {
+  it.each(foreign)('%s fails like a dropped connection, with the network text', async (_name, reply) => {
+    serve(reply);
+    await expect(httpAction('kind')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual(['网络异常，请检查网络连接']);
+    expect(expiredSpy).not.toHaveBeenCalled();
+  });
+
+  it.each(foreign)('%s rejects without a word in silent mode, and in raw mode too', async (_name, reply) => {
+    serve(reply);
+    await expect(httpAction('kind', {}, 'GET', true)).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    await expect(httpAction('kind', {}, 'GET', true, true)).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -94,8 +94,10 @@ function toastText(msg: string) {
   if (msg) showToast({ title: msg, icon: 'none', duration: 1500 });
 }
 
+export const NETWORK_TEXT = '网络异常，请检查网络连接';
+
 function failureText(f: TransportFailure): string {
-  return f.errMsg.includes('timeout') ? '网络请求超时，请稍后重试' : '网络异常，请检查网络连接';
+  return f.errMsg.includes('timeout') ? '网络请求超时，请稍后重试' : NETWORK_TEXT;
 }
 
 /** Expired logins log out through the store; registered by the store to keep this module free of it. */
@@ -110,7 +112,7 @@ async function send(
   method: HttpMethod,
   contentType?: string,
   oneOff?: Record<string, string>,
-): Promise<unknown> {
+): Promise<Envelope> {
   const base = requestHeaders(method, contentType);
   const headers = withHeaders(base, oneOff);
   let url = apiAddress(path);
@@ -144,11 +146,34 @@ async function send(
   }
   clearTimeout(timer);
   debug.log(`[http] ${method} ${path.split('?')[0]} -> ${res.status}`);
+  // A proxy's error page, an empty or non-JSON body, or a 4xx/5xx without an envelope is no reply
+  // of the shop server: it counts as a failed transport, never as a silent nothing.
+  let reply: unknown;
   try {
-    return raw === '' ? '' : JSON.parse(raw);
+    reply = JSON.parse(raw);
   } catch {
-    return raw;
+    throw { errMsg: `request:fail bad reply (status ${res.status})` } satisfies TransportFailure;
   }
+  if (!isEnvelope(reply)) throw { errMsg: `request:fail bad reply (status ${res.status})` } satisfies TransportFailure;
+  return reply;
+}
+
+export function isTransportFailure(e: unknown): e is TransportFailure {
+  return typeof e === 'object' && e !== null && typeof (e as TransportFailure).errMsg === 'string';
+}
+
+/**
+ * Rejection handler for a call in normal mode: the client has already told the user (the network text),
+ * so there is nothing left to do. Anything that is not a transport failure is a fault and is raised again.
+ */
+export function alreadyShown(e: unknown): void {
+  if (!isTransportFailure(e)) throw e;
+}
+
+/** Rejection handler for a silent call whose failure the page does not act on (a badge count, a prefetch). */
+export function quietFailure(e: unknown): void {
+  if (!isTransportFailure(e)) throw e;
+  debug.log(`[http] ${e.errMsg}`);
 }
 
 export function httpAction<T = unknown>(
@@ -183,10 +208,9 @@ export function httpAction(
   const ended = new Promise<void>((r) => (end = r));
   const call = new Promise<unknown>((resolve, reject) => {
     send(path, data ?? undefined, method, contentType, headers).then(
-      (body) => {
+      (body: Envelope) => {
         end();
         if (raw) return resolve(body);
-        if (!isEnvelope(body)) return; // no envelope: nothing to show, nothing delivered
         if (body.code === 200 && body.success === true) return resolve(body.result);
         if (body.code === 401 || body.code === 405) {
           if (!silent) toastText(EXPIRED_TEXT);
