@@ -53,6 +53,8 @@ export { expect };
 export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ storage, os }) => {
+      // Only the app's own window: a sandboxed frame may not even read its storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e:seeded')) return;
       sessionStorage.setItem('e2e:seeded', '1');
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(`app:${k}`, JSON.stringify(v));
