@@ -146,12 +146,17 @@ describe('mix-upload-image', () => {
     expect(rt.previewImage).toHaveBeenCalledWith({ urls: ['blob:a', 'blob:b'], current: 'blob:b' });
   });
 
-  it('does nothing when the picker is closed', async () => {
-    vi.mocked(rt.chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail cancel' });
+  it.each([
+    ['closed without a choice', 'chooseImage:fail cancel'],
+    ['left with a refused file', 'chooseImage:fail refused'],
+  ])('sends nothing and unlocks when the picker is %s: the next tap opens it again', async (_name, errMsg) => {
+    vi.mocked(rt.chooseImage).mockRejectedValue({ errMsg });
     const w = mount(MixUploadImage);
     await addPictures(w);
     expect(rt.uploadFile).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(w.find('.mix-upload-image__add').attributes('disabled')).toBeUndefined();
+    await addPictures(w);
+    expect(rt.chooseImage).toHaveBeenCalledTimes(2);
   });
 });

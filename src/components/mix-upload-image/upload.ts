@@ -2,20 +2,15 @@
 import * as rt from '@/platform';
 import { appPathUrl } from '@/settings';
 import type { UploadOutcome } from './types';
+import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 
 export const UPLOAD_PATH = '/web/file/img/uploadImg';
 export const UPLOAD_FAILED = '图片上传失败，上传任务已终止';
 
 /** The token of the customer record stored under `userInfo`, '' when there is none. */
 export function storedCustomerToken(): string {
-  const raw = rt.getStorageSync('userInfo');
-  if (!raw) return '';
-  try {
-    const rec = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    return rec && typeof rec === 'object' && typeof rec.token === 'string' ? rec.token : '';
-  } catch {
-    return '';
-  }
+  const rec = parseStoredJson(rt.getStorageSync('userInfo'), null, isRecord);
+  return typeof rec?.token === 'string' ? rec.token : '';
 }
 
 /** Reads the picture store's reply body: the envelope's `message` is the picture's address. */

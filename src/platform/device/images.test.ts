@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerFile } from './files';
-import { uploadFile } from './images';
+import { showToast } from '../core/feedback';
+import { fileOf, registerFile } from './files';
+import { chooseImage, PICKER_FOCUS_GRACE_MS, uploadFile } from './images';
+import { IMAGE_TOO_LARGE, NOT_AN_IMAGE } from './imageFile';
 import { callsOf } from './test-hooks';
+
+vi.mock('../core/feedback', async (orig) => ({ ...(await orig<typeof import('../core/feedback')>()), showToast: vi.fn() }));
 
 // Just enough XMLHttpRequest to see what is sent and to answer it.
 class FakeXhr {
@@ -80,5 +84,94 @@ describe('uploadFile', () => {
     await expect(uploadFile({ url: '/web/upload', filePath: picture(), name: 'file' })).rejects.toEqual({
       errMsg: 'uploadFile:fail network error',
     });
+  });
+});
+
+describe('chooseImage', () => {
+  const MB = 1024 * 1024;
+  const photo = (name: string, type = 'image/jpeg', size = 1000) => new File([new Uint8Array(size)], name, { type });
+  const pickerInput = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
+  /** Answers the open picker the way the browser does: the files, then "change". */
+  function choose(...files: File[]) {
+    const input = pickerInput();
+    Object.defineProperty(input, 'files', { value: files, configurable: true });
+    input.dispatchEvent(new Event('change'));
+  }
+  const settledAs = (p: Promise<unknown>) =>
+    p.then(
+      (v) => ({ resolved: v }),
+      (e) => ({ rejected: e }),
+    );
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.mocked(showToast).mockClear();
+    document.querySelectorAll('input[type=file]').forEach((el) => el.remove());
+  });
+
+  it('resolves with the chosen pictures as local files, at most `count` of them', async () => {
+    const picked = chooseImage({ count: 2 });
+    expect(pickerInput().accept).toBe('image/*');
+    expect(pickerInput().multiple).toBe(true);
+    choose(photo('a.jpg'), photo('b.png', 'image/png'), photo('c.jpg'));
+    const { tempFilePaths, tempFiles } = await picked;
+    expect(tempFiles.map((f) => f.name)).toEqual(['a.jpg', 'b.png']);
+    expect(tempFilePaths.map((p) => (fileOf(p) as File).name)).toEqual(['a.jpg', 'b.png']);
+    expect(pickerInput()).toBeNull();
+  });
+
+  it('rejects as cancelled when the picker sends "cancel", and takes its input away', async () => {
+    const picked = settledAs(chooseImage({ count: 1 }));
+    pickerInput().dispatchEvent(new Event('cancel'));
+    expect(await picked).toEqual({ rejected: { errMsg: 'chooseImage:fail cancel' } });
+    expect(pickerInput()).toBeNull();
+  });
+
+  it('counts the window getting its focus back, with no choice after a moment, as cancelled', async () => {
+    vi.useFakeTimers();
+    const picked = settledAs(chooseImage({ count: 1 }));
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(PICKER_FOCUS_GRACE_MS - 1);
+    expect(pickerInput()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await picked).toEqual({ rejected: { errMsg: 'chooseImage:fail cancel' } });
+  });
+
+  it('keeps a choice whose "change" trails the focus', async () => {
+    vi.useFakeTimers();
+    const picked = settledAs(chooseImage({ count: 1 }));
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(PICKER_FOCUS_GRACE_MS / 2);
+    choose(photo('late.jpg'));
+    await vi.advanceTimersByTimeAsync(PICKER_FOCUS_GRACE_MS);
+    expect(await picked).toMatchObject({ resolved: { tempFiles: [{ name: 'late.jpg' }] } });
+  });
+
+  it('does not take a focus without an earlier blur for a closed picker', async () => {
+    vi.useFakeTimers();
+    const picked = settledAs(chooseImage({ count: 1 }));
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(PICKER_FOCUS_GRACE_MS * 3);
+    choose(photo('a.jpg'));
+    expect(await picked).toMatchObject({ resolved: { tempFiles: [{ name: 'a.jpg' }] } });
+  });
+
+  it.each([
+    ['a file that is no picture', photo('licence.pdf', 'application/pdf'), NOT_AN_IMAGE],
+    ['a picture over 10 MB', photo('big.jpg', 'image/jpeg', 11 * MB), IMAGE_TOO_LARGE],
+  ])('refuses %s with a toast, before registering it', async (_name, file, toast) => {
+    const picked = settledAs(chooseImage({ count: 1 }));
+    choose(file);
+    expect(await picked).toEqual({ rejected: { errMsg: 'chooseImage:fail refused' } });
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([toast]);
+  });
+
+  it('leaves refused files out of a choice that also holds good pictures, and says so', async () => {
+    const picked = chooseImage({ count: 3 });
+    choose(photo('a.jpg'), photo('notes.txt', 'text/plain'), photo('b.jpg'));
+    expect((await picked).tempFiles.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([NOT_AN_IMAGE]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, beforeAll, afterEach, afterAll } 
 import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse } from 'msw';
 import * as rt from '@/platform';
-import { useStore } from '@/store';
+import { useSessionStore } from '@/store';
 import { server, useStandIn } from '@/mocks/node';
 import { AVATAR_FAILED, base64Of, setAvatar } from './avatar';
 
@@ -14,8 +14,9 @@ vi.mock('@/platform', async (orig) => ({
 useStandIn({ beforeAll, afterEach, afterAll });
 
 const customer = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' }, img: '' };
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const picture = () => rt.registerFile(new Blob([Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+/** A registered local file of the given bytes, as the crop page or the picker would leave it. */
+const localFile = (bytes: number[] | Uint8Array, type = 'image/png', name = 'avatar.png') => rt.registerFile(new File([Uint8Array.from(bytes)], name, { type }));
+const picture = () => localFile([0x89, 0x50, 0x4e, 0x47]);
 const toastTexts = () => vi.mocked(rt.showToast).mock.calls.map(([o]) => o.title);
 
 beforeEach(() => {
@@ -23,8 +24,8 @@ beforeEach(() => {
   setActivePinia(createPinia());
   rt.setStorageSync('token', customer.token);
   rt.setStorageSync('userInfo', JSON.stringify(customer));
-  useStore().setToken(customer.token);
-  useStore().setUserInfo({ ...customer });
+  useSessionStore().setToken(customer.token);
+  useSessionStore().setUserInfo({ ...customer });
 });
 
 describe('base64Of', () => {
@@ -37,27 +38,46 @@ describe('base64Of', () => {
 });
 
 describe('setAvatar', () => {
-  it('sends the picture form-encoded as a PNG data address and keeps the new address in store and storage', async () => {
-    let seen: { type: string | null; file: string | null } | null = null;
+  /** The raw body and content type of the avatar upload, once it has been sent. */
+  async function sentUpload(path: string) {
+    let seen: { type: string | null; body: string } | null = null;
     server.events.on('request:start', async ({ request }) => {
-      if (!request.url.includes('updateCustomerImgStr')) return;
-      const body = await request.clone().text();
-      seen = { type: request.headers.get('content-type'), file: new URLSearchParams(body).get('file') };
+      if (request.url.includes('updateCustomerImgStr')) seen = { type: request.headers.get('content-type'), body: await request.clone().text() };
     });
-    const url = await setAvatar(picture());
+    const url = await setAvatar(path);
     server.events.removeAllListeners();
-    expect(seen).toEqual({ type: expect.stringContaining('application/x-www-form-urlencoded'), file: `data:image/png;base64,${PNG}` });
+    return { url, seen: seen as { type: string | null; body: string } | null };
+  }
+
+  it.each([
+    // base64 "+/+/PgA=": the signs that form encoding must escape
+    ['a PNG', [0xfb, 0xff, 0xbf, 0x3e, 0x00], 'image/png', 'file=data%3Aimage%2Fpng%3Bbase64%2C%2B%2F%2B%2FPgA%3D'],
+    // a JPEG is still labelled PNG, as the server expects
+    ['a JPEG', [0x61, 0x62, 0x63], 'image/jpeg', 'file=data%3Aimage%2Fpng%3Bbase64%2CYWJj'],
+  ])('sends %s as the exact form body and keeps the new address in store and storage', async (_name, bytes, type, body) => {
+    const { url, seen } = await sentUpload(localFile(bytes, type));
+    expect(seen).toEqual({ type: expect.stringContaining('application/x-www-form-urlencoded'), body });
     expect(url).toMatch(/\/web\/file\/view\/avatar-.*\.png$/);
-    expect(useStore().userInfo.img).toBe(url);
+    expect(useSessionStore().userInfo.img).toBe(url);
     expect(JSON.parse(String(rt.getStorageSync('userInfo')))).toMatchObject({ id: '1001', img: url });
     expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['a file that is no picture', () => localFile([0x25, 0x50, 0x44, 0x46], 'application/pdf', 'licence.pdf'), rt.NOT_AN_IMAGE],
+    ['a picture over 10 MB', () => localFile(new Uint8Array(11 * 1024 * 1024), 'image/jpeg', 'big.jpg'), rt.IMAGE_TOO_LARGE],
+  ])('refuses %s with a toast and sends nothing', async (_name, file, toast) => {
+    const { url, seen } = await sentUpload(file());
+    expect([url, seen]).toEqual(['', null]);
+    expect(toastTexts()).toEqual([toast]);
+    expect(useSessionStore().userInfo.img).toBe('');
   });
 
   it('says "头像上传失败！" on a refusal and leaves the avatar as it was', async () => {
     server.use(http.post('*/web/customer/customer/updateCustomerImgStr', () => HttpResponse.json({ code: 500, success: false, result: null, message: '图片过大' })));
     await expect(setAvatar(picture())).resolves.toBe('');
     expect(toastTexts()).toEqual([AVATAR_FAILED]);
-    expect(useStore().userInfo.img).toBe('');
+    expect(useSessionStore().userInfo.img).toBe('');
     expect(JSON.parse(String(rt.getStorageSync('userInfo'))).img).toBe('');
   });
 

@@ -1,7 +1,7 @@
 // The avatar upload shared by the account settings and the member tab: the cropped picture goes up as a
 // form-encoded data address, and the new address lands in the customer record of the store and of storage.
 import * as rt from '@/platform';
-import { useStore, type CustomerRecord } from '@/store';
+import { useSessionStore, type CustomerRecord } from '@/store';
 import { httpAction, isSuccess } from './http';
 import { msg } from './util';
 
@@ -14,9 +14,17 @@ export const base64Of = (dataUrl: string): string => dataUrl.slice(dataUrl.index
 
 /**
  * Uploads the picture at a local path as the customer's avatar. Resolves with the new address, or ''
- * when the file could not be read (silently), the server refused ("头像上传失败！") or the call failed.
+ * when the file is no picture or too large (said in a toast), could not be read (silently), the server
+ * refused ("头像上传失败！") or the call failed.
  */
 export async function setAvatar(path: string): Promise<string> {
+  // The same rule as the picker's, before the file is read into memory.
+  const blob = rt.fileOf(path);
+  const problem = blob ? rt.imageFileProblem({ type: blob.type, name: blob instanceof File ? blob.name : undefined, size: blob.size }) : '';
+  if (problem) {
+    msg(problem);
+    return '';
+  }
   let dataUrl: string;
   try {
     dataUrl = await rt.readFileAsDataURL(path);
@@ -36,9 +44,9 @@ export async function setAvatar(path: string): Promise<string> {
     return '';
   }
   const url = String((reply as { result?: unknown }).result ?? '');
-  const store = useStore();
-  const record: CustomerRecord = { ...store.userInfo, img: url };
-  store.setUserInfo(record);
+  const session = useSessionStore();
+  const record: CustomerRecord = { ...session.userInfo, img: url };
+  session.setUserInfo(record);
   // Stored too, so the new avatar is still there after a restart.
   if (rt.getStorageSync('userInfo')) rt.setStorageSync('userInfo', JSON.stringify(record));
   return url;

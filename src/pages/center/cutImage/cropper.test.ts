@@ -1,64 +1,63 @@
 import { describe, it, expect } from 'vitest';
-import { cropSource, cropperSettings, initialView, pan, pinch } from './cropper';
+import { coverInset, cropperSettings, scaleAllowed, startMatrix, startRatio, type Picture } from './cropper';
 
 // A 375 × 812 window with a 44 px bar: the box is 200 × 200 at (87.5, 284).
 const s = cropperSettings(375, 812, 44);
-const landscape = { width: 1500, height: 1000 };
+
+/**
+ * The part of the picture under the box for a CSS matrix about the picture's centre, its element at the
+ * canvas origin in its own size (how cropperjs lays it): canvas X = W/2 + e + a·(u − W/2).
+ */
+function pictureUnderBox(p: Picture, [a, , , d, e, f]: number[]) {
+  const u = (x: number) => (x - p.width / 2 - e) / a + p.width / 2;
+  const v = (y: number) => (y - p.height / 2 - f) / d + p.height / 2;
+  const { x, y, width, height } = s.cut;
+  return { x: u(x), y: v(y), width: u(x + width) - u(x), height: v(y + height) - v(y) };
+}
 
 describe('cropperSettings', () => {
   it('centres a 200 px box across the window and in the height below the bar', () => {
     expect(s.cut).toEqual({ x: 87.5, y: 284, width: 200, height: 200 });
-    expect([s.width, s.height, s.maxScale, s.zoom]).toEqual([375, 812, 2.5, 8]);
+    expect([s.width, s.height, s.maxScale]).toEqual([375, 812, 2.5]);
+  });
+
+  it('lets the picture inset from the canvas edges only as far as the box edges', () => {
+    expect(coverInset(s)).toBe('284px 87.5px 328px 87.5px');
   });
 });
 
-describe('the crop', () => {
-  it('starts with the picture as wide as the canvas, centred on the box', () => {
-    const v = initialView(s, landscape);
-    expect(v.scale).toBe(1);
-    const src = cropSource(s, landscape, v);
+describe('the starting picture', () => {
+  it.each([
     // 375 canvas px stand for 1500 picture px: the box covers 800 × 800 picture px in the middle.
-    expect(src).toEqual({ x: 350, y: 100, width: 800, height: 800 });
+    ['a landscape photo, as wide as the canvas', { width: 1500, height: 1000 }, { x: 350, y: 100, width: 800, height: 800 }],
+    ['a portrait photo, as wide as the canvas', { width: 750, height: 1500 }, { x: 175, y: 550, width: 400, height: 400 }],
+    // Canvas-wide it would be 37.5 px high: scaled up until it just covers the box.
+    ['a narrow strip, just covering the box', { width: 1000, height: 100 }, { x: 450, y: 0, width: 100, height: 100 }],
+  ])('is %s and centred on the box', (_name, picture, under) => {
+    const box = pictureUnderBox(picture, startMatrix(s, picture));
+    for (const key of ['x', 'y', 'width', 'height'] as const) expect(box[key]).toBeCloseTo(under[key]);
   });
+});
 
-  it('scales a picture too narrow for the box up until it covers it', () => {
-    const strip = { width: 1000, height: 100 };
-    const src = cropSource(s, strip, initialView(s, strip));
-    expect(src.height).toBeCloseTo(100);
-    expect(src.y).toBeCloseTo(0);
-  });
-
-  it.each([
-    ['far right', 500, 0, 0],
-    ['far left', -500, 0, 700],
-    ['far down', 0, 500, undefined],
-  ])('never lets the picture leave the box when moved %s', (_, dx, dy, x) => {
-    const v = pan(s, landscape, initialView(s, landscape), dx, dy);
-    const src = cropSource(s, landscape, v);
-    if (x !== undefined) expect(src.x).toBeCloseTo(x);
-    expect(src.x).toBeGreaterThanOrEqual(-1e-9);
-    expect(src.y).toBeGreaterThanOrEqual(-1e-9);
-    expect(src.x + src.width).toBeLessThanOrEqual(1500 + 1e-9);
-    expect(src.y + src.height).toBeLessThanOrEqual(1000 + 1e-9);
-  });
+describe('the scale limit', () => {
+  const photo = { width: 1500, height: 1000 };
+  const scaled = (k: number, rotated = false) => {
+    const r = startRatio(s, photo) * k;
+    return rotated ? [r * Math.SQRT1_2, r * Math.SQRT1_2, -r * Math.SQRT1_2, r * Math.SQRT1_2, 0, 0] : [r, 0, 0, r, 40, -20];
+  };
 
   it.each([
-    [100, 1.8],
-    [1000, 2.5],
-    [-300, 1],
-  ])('changes the scale by 0.008 per px of finger distance (%s px), within 1 and 2.5', (change, scale) => {
-    const v = pinch(s, landscape, initialView(s, landscape), change, 187.5, 384);
-    expect(v.scale).toBeCloseTo(scale);
+    [1, true],
+    [1.8, true],
+    [2.5, true],
+    [2.51, false],
+    [0.99, false],
+  ])('at %s times the starting size is allowed: %s', (k, allowed) => {
+    expect(scaleAllowed(s, photo, scaled(k))).toBe(allowed);
   });
 
-  it('keeps the point between the fingers in place while zooming', () => {
-    const v0 = initialView(s, landscape);
-    const before = cropSource(s, landscape, v0);
-    const v1 = pinch(s, landscape, v0, 125, 187.5, 384);
-    const after = cropSource(s, landscape, v1);
-    expect(v1.scale).toBeCloseTo(2);
-    expect(after.width).toBeCloseTo(before.width / 2);
-    expect(after.x + after.width / 2).toBeCloseTo(before.x + before.width / 2);
-    expect(after.y + after.height / 2).toBeCloseTo(before.y + before.height / 2);
+  it('reads the scale of a turned matrix from its length, not its first entry', () => {
+    expect(scaleAllowed(s, photo, scaled(2.4, true))).toBe(true);
+    expect(scaleAllowed(s, photo, scaled(2.6, true))).toBe(false);
   });
 });
