@@ -1,16 +1,26 @@
 // Leaving the app for another one: packages, the app store, mini-programs and app schemes.
 // None of these exist in a browser; calls are recorded, and the app's own scheme is routed back in.
 import { hooksEnabled, recordCall } from '../hooks';
-import { redactUrl } from './dom';
+import { clickLink, redactUrl } from './dom';
+import { fileOf } from './file-registry';
 import { exposeGroup } from './expose';
 
+/** A browser cannot install: outside test builds the downloaded package is handed to it as a file to open. */
 export async function installPackage(path: string): Promise<void> {
   recordCall('installPackage', redactUrl(path));
+  if (!hooksEnabled) clickLink(path, (fileOf(path) as File | undefined)?.name || 'app.apk');
 }
 
-export function openAppStore(appId: string | number): void {
-  recordCall('openAppStore', String(appId));
-  if (!hooksEnabled) window.open(`https://apps.apple.com/app/id${encodeURIComponent(String(appId))}`, '_blank', 'noopener');
+/** Opens an App Store page (an itms-apps: or https: address) the way a tapped link would; anything else is refused. */
+export function openAppStore(address: string): boolean {
+  recordCall('openAppStore', address);
+  const scheme = /^(itms-apps|https):\/\//i.exec(address)?.[1].toLowerCase();
+  if (!scheme) return false;
+  if (hooksEnabled) return true;
+  // The store app takes its own scheme and the page stays; a web page opens beside the app.
+  if (scheme === 'itms-apps') clickLink(address);
+  else window.open(address, '_blank', 'noopener');
+  return true;
 }
 
 export interface MiniProgramOptions {

@@ -4,7 +4,7 @@ import type { RtCall } from '../hooks';
 export interface DeviceHooks {
   calls: RtCall[];
   permissions: { set(name: string, state: string): void; reset(): void };
-  scan: { next(result: string | null): void; reset(): void };
+  scan: { next(result: string | null): void; useCamera(on?: boolean): void; reset(): void };
   miniProgram: { next(reply: { extraData: Record<string, unknown> } | null): void };
   app: { openScheme(url: string): void };
   setNetwork(type: 'wifi' | 'none' | null): void;

@@ -4,8 +4,9 @@
 import { reactive, readonly } from 'vue';
 import * as rt from '@/platform';
 import { msg } from '@/utils/common/util';
-import { isHttpUrl } from '@/utils/common/richText';
+import { isHttpUrl } from '@/utils/common/address';
 import { isAppleId } from '@/utils/common/version';
+import { appStoreHost } from '@/settings';
 
 export type DownloadPhase = 'idle' | 'downloading';
 
@@ -54,12 +55,18 @@ export function downloadAndInstall(url: string): Promise<DownloadOutcome> {
 
 export const STORE_FAILED_TEXT = '打开App Store失败，请自行前往更新应用！';
 
+/** The app's page in the App Store app: the store host from the settings, the path and query fixed. */
+export function appStoreAddress(appleId: string, host: string = appStoreHost()): string {
+  return `itms-apps://${host}/cn/app/id${appleId}?mt=8`;
+}
+
 /** Opens the app's App Store page; says so when that cannot be done. */
 export function openStorePage(appleId: unknown): boolean {
   const id = String(appleId ?? '').trim();
   try {
+    // Digits only: the id goes into the address as it is.
     if (!isAppleId(id)) throw new Error('no store id');
-    rt.openAppStore(id);
+    if (!rt.openAppStore(appStoreAddress(id))) throw new Error('not opened');
     return true;
   } catch {
     msg(STORE_FAILED_TEXT, { duration: 3000 });
