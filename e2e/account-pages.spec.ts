@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { md5 } from 'js-md5';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, recordRequests, systemBack } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, recordRequests, systemBack, holdRoute, stays } from './fixtures';
 
-const SHOTS = '/tmp/shots-ap';
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 mkdirSync(SHOTS, { recursive: true });
 
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' }, phone: '13812345678' };
@@ -13,7 +12,9 @@ const NOTES = '<h3>发现新版本 V1.0.4</h3><p>1. 新增近效期商品专区�
 
 const top = (page: Page) => page.locator('.rt-page[data-top]');
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const form16 = (text: string) => md5(text).slice(8, 24);
+// The server's password form: characters 8 to 23 of the MD5 digest, worked out apart from the app's routine.
+const FORM16: Record<string, string> = { '': '8f00b204e9800998', Abc12345: '767f0725fb52111b', Xy654321: 'bda8fc02e58b8f03' };
+const form16 = (text: string) => FORM16[text];
 const storage = (page: Page, key: string) =>
   page.evaluate((k) => {
     const v = localStorage.getItem(`app:${k}`);
@@ -74,7 +75,7 @@ test.describe('about page and version check', () => {
     await expect(view).toContainText('V1.0.3');
     await expect(view.locator('.van-cell', { hasText: '联系客服' })).toContainText('400-820-6688');
     await expect(view.locator('img').first()).toHaveAttribute('src', /\/resources\/config\/logo\/logo\.png$/);
-    await expect(view.locator('footer')).toHaveText('© 2019-2027Brellwick版权所有');
+    await expect(view.locator('footer')).toHaveText('© 2019-2027瓦诺利医药有限公司版权所有');
     await shot(page, 'about');
 
     await view.getByText('版本更新').click();
@@ -109,9 +110,8 @@ test.describe('about page and version check', () => {
     const versionReply = page.waitForResponse('**/resources/appVersion.json');
     await top(page).getByText('版本更新').click();
     await versionReply;
-    await page.waitForTimeout(300);
-    expect(await toasts(page)).toEqual([]);
-    await expect(popup(page)).toHaveCount(0);
+    // An unreadable file is to show nothing, so nothing marks that it was read: no toast and no popup may come.
+    await stays(async () => [await toasts(page), await popup(page).count()], [[], 0]);
   });
 
   test('compares versions as numbers: 1.0.10 is newer than 1.0.9, an equal version is not', async ({ page }) => {
@@ -215,7 +215,7 @@ test.describe('about page and version check', () => {
     await expect(dialog.getByRole('button', { name: '前去升级' })).toBeVisible();
     await shot(page, 'upgrade-ios');
     await dialog.getByRole('button', { name: '前去升级' }).click();
-    expect(await calls(page, 'openAppStore')).toEqual([['1502637801']]);
+    expect(await calls(page, 'openAppStore')).toEqual([['itms-apps://apps.apple.com/cn/app/id1502637801?mt=8']]);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
@@ -241,28 +241,47 @@ test.describe('about page and version check', () => {
 });
 
 test.describe('download page', () => {
-  test('an Android visitor is led to the advert redirect with the package address', async ({ page }) => {
+  test('an Android visitor gets the package through the runtime download of the advert redirect', async ({ page }) => {
     await scriptVersion(page, { versionId: '1.0.4' });
     await openApp(page);
     await navTo(page, '/pages/download/downloadApp');
     await expect.poll(() => topRoute(page)).toBe('/pages/download/downloadApp');
     const view = top(page);
     await expect(view.getByRole('heading', { name: 'Varnoli' })).toBeVisible();
-    await expect(view).toContainText('© 2019-2027 Brellwick');
+    await expect(view).toContainText('© 2019-2027 瓦诺利医药有限公司');
     await expect(view.getByRole('button', { name: 'iPhone下载' })).toHaveCount(0);
     await shot(page, 'download-android');
 
     const origin = new URL(page.url()).origin;
-    let target: URL | null = null;
-    await page.route('**/web/homeShow/ad/go*', (route) => {
-      target = new URL(route.request().url());
-      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>正在下载…</p>' });
-    });
+    const advert = await holdRoute(page, '**/web/homeShow/ad/go*');
     await view.getByRole('button', { name: '安卓下载' }).click();
-    await page.waitForURL('**/web/homeShow/ad/go*');
-    expect(target!.pathname).toBe('/web/homeShow/ad/go');
-    expect(target!.searchParams.get('id')).toBe('13');
-    expect(target!.searchParams.get('url')).toBe(`${origin}${PACKAGE}`);
+    await advert.held;
+    await expect(view.getByRole('status')).toHaveText('已下载: 0%');
+    await expect(view.getByRole('button', { name: '安卓下载' })).toBeDisabled();
+    await shot(page, 'download-android-progress');
+    await advert.release();
+
+    await expect.poll(() => calls(page, 'installPackage')).toHaveLength(1);
+    const target = new URL(String((await calls(page, 'downloadFile'))[0][0]));
+    expect(`${target.origin}${target.pathname}`).toBe(`${origin}/web/homeShow/ad/go`);
+    expect(target.searchParams.get('id')).toBe('13');
+    expect(target.searchParams.get('url')).toBe(`${origin}${PACKAGE}`);
+    await expect(view.getByRole('status')).toHaveCount(0);
+    await expect(view.getByRole('button', { name: '安卓下载' })).toBeEnabled();
+    expect(await toasts(page)).toEqual([]);
+    expect(page.url()).toBe(`${origin}/`);
+  });
+
+  test('a package the server does not hand out says the download failed and can be tried again', async ({ page }) => {
+    await scriptVersion(page, { versionId: '1.0.4' });
+    await page.route('**/web/homeShow/ad/go*', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    await openApp(page);
+    await navTo(page, '/pages/download/downloadApp');
+    await expect.poll(() => topRoute(page)).toBe('/pages/download/downloadApp');
+    await top(page).getByRole('button', { name: '安卓下载' }).click();
+    await expect.poll(() => toasts(page)).toEqual(['下载失败，请稍后重试']);
+    expect(await calls(page, 'installPackage')).toEqual([]);
+    await expect(top(page).getByRole('button', { name: '安卓下载' })).toBeEnabled();
   });
 
   test('the stand-in redirect leads on to the package only', async ({ page, request }) => {
@@ -287,14 +306,13 @@ test.describe('download page', () => {
     const reply = page.waitForResponse('**/resources/appVersion.json');
     await button.click();
     await reply;
-    await page.waitForTimeout(300);
-    expect(await calls(page, 'openAppStore')).toEqual([]);
-    expect(await toasts(page)).toEqual([]);
+    // An unreadable file is to do nothing visible, so there is nothing to wait for: both records have to hold.
+    await stays(async () => [await calls(page, 'openAppStore'), await toasts(page)], [[], []]);
 
     await page.unroute('**/resources/appVersion.json');
     await scriptVersion(page, {});
     await button.click();
-    await expect.poll(() => calls(page, 'openAppStore')).toEqual([['1502637801']]);
+    await expect.poll(() => calls(page, 'openAppStore')).toEqual([['itms-apps://apps.apple.com/cn/app/id1502637801?mt=8']]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, scriptApi, recordRequests, systemBack } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, scriptApi, recordRequests, systemBack, stays } from './fixtures';
 
-const SHOTS = '/tmp/shots-acc';
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const CONSENT = '请认真阅读并同意《服务条款》和《隐私政策》';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' }, baihuoToken: 'tok-renxin-1001-bh', yaopinToken: 'tok-renxin-1001' };
 const loggedIn = (record: Record<string, unknown> = renxin) => ({
@@ -85,6 +85,34 @@ test.describe('agreement pages', () => {
     await expect(top(page).locator('.van-nav-bar')).toContainText('隐私条款');
     await expect(top(page).locator('article')).toHaveText('');
   });
+
+  test('a link in the text opens in the app\'s web page and the back key returns to the text; a script link does nothing', async ({ page }) => {
+    const sdk = 'https://sdk.example.com/list?app=varnoli&v=2';
+    await page.context().route('https://sdk.example.com/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>第三方SDK目录</h1>' }));
+    const protocol1 = `<p>我们接入的第三方服务见<a href="${sdk.replace('&', '&amp;')}">第三方SDK目录</a>。</p><p><a id="js" href="javascript:window.__protocol=1">点此同意</a></p>`;
+    await scriptApi(page, 'company/companyConfig/queryById', { result: { protocol1, protocol2: '' } });
+    await openApp(page);
+    await navTo(page, '/pages/about/protocol1');
+    const text = top(page).locator('article');
+    await expect(text.getByRole('link', { name: '第三方SDK目录' })).toHaveAttribute('rel', 'noopener noreferrer');
+    await shot(page, 'protocol-links');
+
+    await text.locator('#js').click();
+    // A link that does nothing leaves no event to wait for: the page has to stay.
+    await stays(() => topRoute(page), '/pages/about/protocol1');
+    expect(await page.evaluate(() => (window as unknown as { __protocol?: number }).__protocol)).toBeUndefined();
+
+    await resetThrottle(page);
+    await text.getByRole('link', { name: '第三方SDK目录' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/common/webview');
+    expect((await stack(page)).at(-1)?.query).toEqual({ url: encodeURIComponent(sdk), title: encodeURIComponent('第三方SDK目录') });
+    await expect(top(page).locator('.page-bar')).toContainText('第三方SDK目录');
+    await expect(page.frameLocator('.rt-page[data-top] iframe').locator('h1')).toHaveText('第三方SDK目录');
+    expect(page.context().pages()).toHaveLength(1);
+    await shot(page, 'protocol-link-web');
+    await systemBack(page);
+    await expect.poll(() => topRoute(page)).toBe('/pages/about/protocol1');
+  });
 });
 
 test.describe('customer login with one identity', () => {
@@ -152,7 +180,7 @@ test.describe('customer login with one identity', () => {
     await openApp(page);
     await navTo(page, '/pages/about/protocol1');
     await expect.poll(() => topRoute(page)).toBe('/pages/about/protocol1');
-    await expect(top(page).locator('article')).toContainText('华康医药商城服务协议');
+    await expect(top(page).locator('article')).toContainText('瓦诺利医药商城服务协议');
     await shot(page, 'protocol1');
     await resetThrottle(page);
     await navTo(page, '/pages/login/login?redirectUrl=/pages/about/protocol1');
@@ -282,7 +310,7 @@ test.describe('several identities', () => {
     await openApp(page);
     await navTo(page, '/pages/tabbar/user');
     await expect.poll(() => topRoute(page)).toBe('/pages/login/login');
-    await fillAccount(page, 'huakang', 'hk123456');
+    await fillAccount(page, 'liansuo', 'ls123456');
     await tick(page).click();
     await loginButton(page).click();
     // Even with a redirect, the choice opens without a query.
@@ -330,7 +358,7 @@ test.describe('several identities', () => {
 
   test('leaving the choice by the back key drops the stored identities', async ({ page }) => {
     await openLogin(page);
-    await fillAccount(page, 'huakang', 'hk123456');
+    await fillAccount(page, 'liansuo', 'ls123456');
     await tick(page).click();
     await loginButton(page).click();
     await expect.poll(() => topRoute(page)).toBe('/pages/login/selectLogin');
@@ -379,15 +407,15 @@ test.describe('salesman login', () => {
     await expect.poll(() => names(page).then((n) => n.length)).toBe(23);
     await expect(top(page)).toContainText('没有更多了');
     await scrollToEnd();
-    await page.waitForTimeout(300);
-    expect(list().map((q) => q.pageNo)).toEqual(['1', '2', '3']);
 
     const search = top(page).getByPlaceholder('请填写需要查询的客户名称');
-    await search.fill('益丰');
+    await search.fill('益康');
     await search.press('Enter');
-    await expect.poll(() => names(page)).toEqual(['益丰大药房（中山路店）']);
-    expect(list().at(-1)).toMatchObject({ pageNo: '1', customerName: '益丰' });
-    await entry(page, '益丰').click();
+    await expect.poll(() => names(page)).toEqual(['益康大药房（中山路店）']);
+    // The scroll past the last page sent nothing: the search's page 1 came straight after page 3.
+    expect(list().map((q) => q.pageNo)).toEqual(['1', '2', '3', '1']);
+    expect(list().at(-1)).toMatchObject({ pageNo: '1', customerName: '益康' });
+    await entry(page, '益康').click();
     await nextButton(page).click();
     await expect.poll(() => stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
     expect(await storage(page, 'token')).toBe('tok-c1101');
@@ -399,13 +427,16 @@ test.describe('salesman login', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/center/account/changeUserList');
     await expect.poll(() => top(page).locator('.user-card').count()).toBe(10);
     expect(list().at(-1)).toMatchObject({ userToken: 'tok-staff-zhangwei', pageNo: '1' });
-    await expect(top(page).locator('.user-card', { hasText: '益丰大药房' }).getByRole('button', { name: '切换' })).toHaveCount(0);
+    await expect(top(page).locator('.user-card', { hasText: '益康大药房' }).getByRole('button', { name: '切换' })).toHaveCount(0);
   });
 
   test('a reply to an older search is dropped when it comes after the newer one', async ({ page }) => {
-    // The first page of the whole list is slow; the search typed meanwhile answers first.
+    // The first page of the whole list is held until the search typed meanwhile has answered.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route('**/web/customer/userCustomerMap/list*', async (route) => {
-      if (new URL(route.request().url()).searchParams.get('customerName') === '') await new Promise((r) => setTimeout(r, 800));
+      if (new URL(route.request().url()).searchParams.get('customerName') !== '') return route.continue();
+      await held;
       await route.continue();
     });
     await salesmanLogin(page, 'zhangwei', 'Ywy#2024');
@@ -414,7 +445,14 @@ test.describe('salesman login', () => {
     await search.fill('康宁');
     await search.press('Enter');
     await expect.poll(() => names(page)).toEqual(['康宁诊所']);
-    await page.waitForTimeout(1000);
+    const late = page.waitForResponse((r) => {
+      const u = new URL(r.url());
+      return u.pathname.endsWith('/userCustomerMap/list') && u.searchParams.get('customerName') === '';
+    });
+    release();
+    await late;
+    // The older page 1 has arrived and been dropped; one more frame for Vue to have drawn anything it did.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     expect(await names(page)).toEqual(['康宁诊所']);
   });
 
@@ -646,5 +684,90 @@ test.describe('scan-to-login', () => {
     await expect.poll(() => toasts(page)).toEqual(['网络异常，请检查网络连接']);
     expect(await topRoute(page)).toBe('/pages/login/auth');
     await expect(top(page).getByRole('button', { name: '登录' })).toBeEnabled();
+  });
+});
+
+test.describe('identity choice and customer switch, once each', () => {
+  const scrollToEnd = (page: Page) => top(page).locator('.select__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+  test('a double tap on "下一步" logs in once: one relaunch, one home load', async ({ page }) => {
+    await openLogin(page);
+    await fillAccount(page, 'liansuo', 'ls123456');
+    await tick(page).click();
+    await loginButton(page).click();
+    await expect.poll(() => names(page)).toHaveLength(4);
+    await entry(page, '康宁诊所').click();
+    const seen = recordRequests(page);
+    // Two taps before the app has moved on (a real double tap can land on the tab bar drawn after it).
+    await nextButton(page).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect.poll(() => stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
+    // A second login would relaunch again right behind the first: by the time the home tab has asked
+    // for its floors, it would have asked twice.
+    await expect.poll(() => seen.filter((r) => r.path === 'homeShow/floor/getFloorList').length).toBeGreaterThan(0);
+    expect(seen.filter((r) => r.path === 'homeShow/carousel/getCarouselList')).toHaveLength(1);
+    expect(seen.filter((r) => r.path === 'homeShow/floor/getFloorList')).toHaveLength(1);
+    expect(await stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
+    expect(await storage(page, 'token')).toBe('tok-kangning-1002');
+  });
+
+  test('a salesman pages his customers by scrolling; a lost page is asked again, a refused one empties the list with its reason', async ({ page }) => {
+    let page2Tries = 0;
+    await page.route('**/web/customer/userCustomerMap/list*', async (route) => {
+      const pageNo = new URL(route.request().url()).searchParams.get('pageNo');
+      if (pageNo === '2' && page2Tries++ === 0) return route.abort('connectionreset');
+      if (pageNo === '3') return route.fulfill({ json: { code: 500, success: false, message: '客户列表暂不可用，请稍后重试', result: null } });
+      return route.continue();
+    });
+    const seen = recordRequests(page);
+    await salesmanLogin(page, 'zhangwei', 'Ywy#2024');
+    await expect.poll(() => names(page).then((n) => n.length)).toBe(10);
+    const pagesAsked = () => seen.filter((r) => r.path === 'customer/userCustomerMap/list').map((r) => r.url.searchParams.get('pageNo'));
+
+    await scrollToEnd(page);
+    await expect.poll(() => toasts(page)).toContain('网络异常，请检查网络连接');
+    // The rows shown stay; the footer offers the page again.
+    expect(await names(page)).toHaveLength(10);
+    await expect(top(page)).toContainText('加载更多');
+    await shot(page, 'select-salesman-page-lost');
+    await top(page).getByText('加载更多').click();
+    await expect.poll(() => names(page).then((n) => n.length)).toBe(20);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+
+    await scrollToEnd(page);
+    await expect.poll(() => toasts(page).then((t) => t.at(-1))).toBe('客户列表暂不可用，请稍后重试');
+    await expect.poll(() => names(page)).toEqual([]);
+    await expect(top(page)).toContainText('暂无可选择的身份');
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    await shot(page, 'select-salesman-page-refused');
+  });
+
+  test('a customer switch goes through the store: the next requests carry the new token', async ({ page }) => {
+    await openApp(page, loggedIn());
+    await navTo(page, '/pages/center/account/changeUserList');
+    await expect(top(page).locator('.user-card')).toHaveCount(4);
+    const seen = recordRequests(page);
+    await card(page, '康宁诊所').getByRole('button', { name: '切换' }).click();
+    await expect.poll(() => stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
+    await expect.poll(() => seen.length).toBeGreaterThan(0);
+    expect(seen[0].headers['shopping-access-token']).toBe('tok-kangning-1002');
+    expect(new Set(seen.map((r) => r.headers['shopping-access-token']))).toEqual(new Set(['tok-kangning-1002']));
+    // The store took the token (and refreshed the counts with it), not only storage.
+    const store = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __rt: { shop: { store(): Record<string, unknown> } } }).__rt.shop.store();
+        return { token: s.token, name: (s.userInfo as { name?: string }).name, hasLogin: s.hasLogin };
+      });
+    expect(await store()).toEqual({ token: 'tok-kangning-1002', name: '康宁诊所', hasLogin: true });
+    await expect.poll(() => seen.filter((r) => r.path === 'shopping/cart/getListCount').map((r) => r.headers['shopping-access-token'])).toContain('tok-kangning-1002');
+
+    await resetThrottle(page);
+    await navTo(page, '/pages/center/account/changeUserList');
+    await expect(top(page).locator('.user-card')).toHaveCount(4);
+    await expect(card(page, '康宁诊所').getByRole('button', { name: '切换' })).toHaveCount(0);
+    const lists = seen.filter((r) => r.path === 'customer/userCustomerMap/list');
+    expect(lists.at(-1)?.url.searchParams.get('userToken')).toBe('tok-kangning-1002');
   });
 });

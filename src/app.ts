@@ -1,7 +1,10 @@
 // The application object: launch, show and hide.
 import * as rt from '@/platform';
 import type { SystemInfo } from '@/platform';
-import { useStore, type CustomerRecord } from '@/store';
+import { useSessionStore, useDeviceStore, type CustomerRecord } from '@/store';
+import { prefetchHomeCalls } from '@/pages/tabbar/homePrefetch';
+import { text } from '@/utils/common/text';
+import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 
 export type AppSystemInfo = SystemInfo & { navigationBarHeight: number };
 
@@ -21,27 +24,22 @@ export function takeLaunchQuery(): Record<string, string> {
   return q;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const App = {
   onLaunch({ query }: { path: string; query: Record<string, string> }) {
     launchQuery = { ...query };
     systemInfo = { ...rt.getSystemInfoSync(), navigationBarHeight: 44 };
-    const store = useStore();
+    const session = useSessionStore();
+    const device = useDeviceStore();
     const token = text(rt.getStorageSync('token'));
-    if (token) store.setToken(token);
-    const info = rt.getStorageSync('userInfo');
-    if (info && typeof info === 'object') store.setUserInfo(info as CustomerRecord);
-    else if (text(info)) {
-      try {
-        const record = JSON.parse(text(info));
-        if (record && typeof record === 'object') store.setUserInfo(record);
-      } catch {
-        // a damaged record is ignored; the token still stands
-      }
-    }
+    if (token) session.setToken(token);
+    // A damaged record is ignored; the token still stands.
+    const record = parseStoredJson(rt.getStorageSync('userInfo'), null, isRecord);
+    if (record) session.setUserInfo(record as CustomerRecord);
     const fontSize = rt.getStorageSync('fontSize');
-    if (text(fontSize)) store.setFontSize(fontSize as string | number);
+    if (text(fontSize)) device.setFontSize(fontSize as string | number);
+    // The entry page's first calls go out now, with the login just restored, while the page is still being set up.
+    prefetchHomeCalls();
   },
   onShow() {},
   onHide() {

@@ -1,6 +1,6 @@
 // App-wide values published at start-up; components read them with useAppValues().
 import { inject, type InjectionKey } from 'vue';
-import type { Store } from './store';
+import type { Stores } from './store';
 import type { Util } from './utils/common/util';
 import type { $h as H } from './utils/h';
 import type { AppSystemInfo } from './app';
@@ -16,7 +16,8 @@ export interface AppValues {
   $imgPath: string;
   $md5: (text: string) => string;
   $zIndex: Record<string, number>;
-  $store: Store;
+  /** The stores: session, company, counts, device. */
+  $store: Stores;
   $util: Util;
   $h: typeof H;
   theme: string;

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as rt from '@/platform';
-import { useStore } from '@/store';
+import { useSessionStore, useCompanyStore } from '@/store';
 import { navTo, showInventoryText, getShowInputNumber, getMaxInventoryNumber, clearProductFilters } from './mixin';
 
 vi.mock('@/platform', async (orig) => ({
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 const login = () => {
-  useStore().token = 'tok';
+  useSessionStore().token = 'tok';
 };
 
 describe('navTo', () => {
@@ -103,7 +103,7 @@ describe('showInventoryText', () => {
     [51, { bigPkgSize: 10 }, { ...config, notLiquidBigSizeNumber: 0 }, '51'],
     [51, { bigPkgSize: 10 }, {}, '51'],
   ])('quantity %s of %j under %j reads %s', (qty, product, cfg, text) => {
-    useStore().companyConfigData = cfg;
+    useCompanyStore().companyConfigData = cfg;
     expect(showInventoryText(qty, product)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // The page mixin: members every page and component shares, as named exports and composables.
 import { computed, ref, type Ref } from 'vue';
 import * as rt from '@/platform';
-import { useStore } from '@/store';
+import { useSessionStore, useCompanyStore, useDeviceStore } from '@/store';
 import { throttle } from '@/utils/common/util';
 import { parseQueryPairs } from '@/utils/common/query';
 import { accMulsOne } from '@/utils/common/decimal';
@@ -68,8 +68,7 @@ export function navFailed(url: string): (e: unknown) => void {
 
 function go(url: string, options: NavOptions = {}): void {
   if (!url) return;
-  const store = useStore();
-  if (needsLogin(url, options) && !store.hasLogin) {
+  if (needsLogin(url, options) && !useSessionStore().hasLogin) {
     const login = `/pages/login/login?redirectUrl=${encodeURIComponent(url)}`;
     rt.navigateTo(login).catch(navFailed(login));
     return;
@@ -122,7 +121,7 @@ export function showInventoryText(quantity: unknown, product: StockProduct = {})
   if (product.productNotputSaleShowInventory === '0') return '充裕';
   const qty = wholeNumber(quantity);
   if (!(qty > 0)) return '暂无库存';
-  const config = useStore().companyConfigData;
+  const config = useCompanyStore().companyConfigData;
   const displayType = config.inventoryTextDisplayType || '1';
   const pkg = Number(product.bigPkgSize);
   if (displayType === '2' && product.bigPkgSize !== '' && product.bigPkgSize != null && pkg) {
@@ -165,11 +164,12 @@ export const accMuls = accMulsOne;
 
 /** Page data shared by every page: the font size taken on each show, and the loading mark. */
 export function usePageMixin() {
-  const store = useStore();
+  const company = useCompanyStore();
+  const device = useDeviceStore();
   const fontValue = ref<number | string>(3.75);
   const isLoading = ref(false);
   rt.onShow(() => {
-    fontValue.value = store.rootFontSize;
+    fontValue.value = device.rootFontSize;
   });
   return {
     navTo,
@@ -185,8 +185,8 @@ export function usePageMixin() {
     fontValue,
     isLoading,
     searchOptions,
-    companyConfigData: computed(() => store.companyConfigData),
-    rootFontSize: computed(() => store.rootFontSize),
+    companyConfigData: computed(() => company.companyConfigData),
+    rootFontSize: computed(() => device.rootFontSize),
   };
 }
 

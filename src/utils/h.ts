@@ -1,4 +1,5 @@
 // The small utility plug-in `$h` and the page value `theme`.
+import { hasText } from './common/text';
 
 export const $h = {
   test: {
@@ -6,7 +7,7 @@ export const $h = {
     isEmpty(value: unknown): boolean {
       if (value === undefined || value === null) return true;
       if (Array.isArray(value)) return value.length === 0;
-      if (typeof value === 'string') return value.trim() === '';
+      if (typeof value === 'string') return !hasText(value);
       if (typeof value === 'object') return Object.keys(value as object).length === 0;
       return false;
     },

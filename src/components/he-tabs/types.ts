@@ -1,3 +1,5 @@
+import { text } from '@/utils/common/text';
+
 export type TabRecord = Record<string, unknown> & { name?: unknown };
 export type StyleRecord = Record<string, string | number>;
 
@@ -43,8 +45,7 @@ export interface Box {
 
 /** The label of a tab record: the named field, else its `name`. */
 export function tabLabel(item: TabRecord, field: string): string {
-  const v = item[field] ?? item.name;
-  return v === undefined || v === null ? '' : String(v);
+  return text(item[field] ?? item.name);
 }
 
 /**

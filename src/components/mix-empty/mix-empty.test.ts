@@ -1,12 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { parse } from '@vue/compiler-sfc';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import * as rt from '@/platform';
-import { useStore } from '@/store';
+import { useSessionStore } from '@/store';
 import { navTo } from '@/common/mixin';
 import MixEmpty from './mix-empty.vue';
-import { ZONE_TEXT } from './types';
 
 vi.mock('@/common/mixin', () => ({ navTo: vi.fn() }));
 
@@ -16,6 +17,19 @@ beforeEach(() => {
 });
 
 const picture = (w: ReturnType<typeof mount>) => w.find('img').attributes('src');
+
+// The unit run loads no component styles: the layout tests put the component's own sheet in the page.
+let sheet: HTMLStyleElement | null = null;
+function useOwnStyles(): void {
+  const { descriptor } = parse(readFileSync(`${import.meta.dirname}/mix-empty.vue`, 'utf8'));
+  sheet = document.createElement('style');
+  sheet.textContent = descriptor.styles.map((s) => s.content).join('\n');
+  document.head.append(sheet);
+}
+afterEach(() => {
+  sheet?.remove();
+  sheet = null;
+});
 
 describe('mix-empty, cart kind', () => {
   it('asks a guest to log in and leads to the login page', async () => {
@@ -29,7 +43,7 @@ describe('mix-empty, cart kind', () => {
 
   it('reads "空空如也" and "随便逛逛" once logged in, leading to the product list', async () => {
     const w = mount(MixEmpty, { props: { type: 'cart' } });
-    useStore().token = 'tok-renxin-1001';
+    useSessionStore().token = 'tok-renxin-1001';
     await nextTick();
     expect(w.find('.mix-empty__title').text()).toBe('空空如也');
     expect(w.find('button').text()).toBe('随便逛逛');
@@ -37,9 +51,13 @@ describe('mix-empty, cart kind', () => {
     expect(navTo).toHaveBeenCalledWith('/pages/product/list');
   });
 
-  it('starts at 14% of the screen height', () => {
-    const w = mount(MixEmpty, { props: { type: 'cart' } });
-    expect(w.classes()).toContain('mix-empty--cart');
+  it('starts at 14% of the screen height, on a layer fixed to all four edges', () => {
+    useOwnStyles();
+    const w = mount(MixEmpty, { props: { type: 'cart' }, attachTo: document.body });
+    const style = getComputedStyle(w.element);
+    expect(parseFloat(style.paddingTop)).toBeCloseTo(window.innerHeight * 0.14, 1);
+    expect([style.position, style.top, style.right, style.bottom, style.left]).toEqual(['fixed', '0px', '0px', '0px', '0px']);
+    w.unmount();
   });
 
   it('shows the cart picture, not the zone picture, while a zone is stored', () => {
@@ -71,8 +89,7 @@ describe('mix-empty, default kind', () => {
     rt.setStorageSync(key, value);
     const w = mount(MixEmpty, { props: { text: '~ 空空如也 ~' } });
     expect(picture(w)).toBe('/static/empty/zone-bg.png');
-    expect(w.find('.mix-empty__text').text()).toBe(ZONE_TEXT);
-    expect(ZONE_TEXT).toContain('“搜全品”');
+    expect(w.find('.mix-empty__text').text()).toBe('当前专区内没有该商品，想继续搜索此商品 请试试右上角“搜全品”');
   });
 
   it('does not redraw when storage changes after it is shown', async () => {

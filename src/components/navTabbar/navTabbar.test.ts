@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { useStore } from '@/store';
+import { useCountsStore } from '@/store';
 import { navTo } from '@/common/mixin';
 import NavTabbar from './navTabbar.vue';
 import { tabBadges, type NavTabItem } from './badges';
@@ -30,7 +30,7 @@ describe('badges of the in-page tab bar', () => {
   });
 
   it('puts the cart count on "采购登记" of the procurement bar', () => {
-    useStore().cartCount = 2;
+    useCountsStore().cartCount = 2;
     const w = mount(NavTabbar, { props: { list: purchaseTabs, currentIndex: 0 } });
     const items = w.findAll('.nav-tabbar-item');
     expect(items[2].text()).toContain('采购登记');

@@ -2,14 +2,15 @@
 // and which messages of the loaded page the app acts on.
 import { appPathUrl } from '@/settings';
 import { getQueryVariable } from '@/utils/common/query';
-import { isHttpUrl } from '@/utils/common/richText';
+import { isHttpUrl } from '@/utils/common/address';
 import type { PermissionName } from '@/store';
+import { text, trimmedText } from '@/utils/common/text';
 
 export const TOKEN_PARAM = 'Shopping-Access-Token';
 
 /** Decodes a query text when it can be decoded; texts with a stray "%" stay as they are. */
 export function decodeText(v: unknown): string {
-  const s = v === undefined || v === null ? '' : String(v);
+  const s = text(v);
   try {
     return decodeURIComponent(s);
   } catch {
@@ -22,7 +23,7 @@ export function decodeText(v: unknown): string {
  * ("https%3A%2F%2F...") is decoded once so the page loads the real address.
  */
 export function readAddress(v: unknown): string {
-  const s = (v === undefined || v === null ? '' : String(v)).trim();
+  const s = trimmedText(v);
   return /^https?%3A/i.test(s) ? decodeText(s) : s;
 }
 
@@ -49,7 +50,7 @@ export function appendParam(url: string, name: string, value: string): string {
 
 /** The login token goes only to the shop's own host; any other address opens without it. */
 export function withToken(url: string, token: unknown): { address: string; tokenAdded: boolean } {
-  const t = token === undefined || token === null ? '' : String(token);
+  const t = text(token);
   if (!t || !isApiOrigin(url)) return { address: url, tokenAdded: false };
   return { address: appendParam(url, TOKEN_PARAM, t), tokenAdded: true };
 }

@@ -1,5 +1,6 @@
 // What "下一步" does with the chosen identity, tested in this order.
 import type { CustomerRecord } from '@/store';
+import { text } from '@/utils/common/text';
 
 export const STOPPED_TEXT = '该账户已停用,请联系客服人员查看停用原因！';
 export const CHOOSE_TEXT = '请选择您的登录身份!';
@@ -11,7 +12,6 @@ export type IdentityVerdict =
   | { kind: 'login'; record: CustomerRecord };
 
 const isStopped = (v: unknown) => v === '0' || v === 0;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function identityVerdict(record: CustomerRecord | null | undefined): IdentityVerdict {
   const r = record ?? {};

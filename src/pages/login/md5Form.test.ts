@@ -19,11 +19,19 @@ describe('the MD5 routine', () => {
 
 describe('md5Form16', () => {
   it.each([
+    // RFC 1321 digests, characters 8 to 23.
+    ['', '8f00b204e9800998'],
+    ['abc', '3cd24fb0d6963f7d'],
+    ['message digest', '7cb7938d525a2f31'],
+    // MD5("123456") = e10adc3949ba59abbe56e057f20f883e
     ['123456', '49ba59abbe56e057'],
-    // Chinese characters are digested as their UTF-8 bytes.
+    // Chinese characters are digested as their UTF-8 bytes: MD5 = e862c4c78399152b5d8fccc206c0af6c.
     ['Hk@2024药', '8399152b5d8fccc2'],
   ])('sends %j as the middle sixteen characters of its digest', (password, form) => {
     expect(md5Form16(password)).toBe(form);
-    expect(form).toHaveLength(16);
+  });
+
+  it('uses the digest routine it is given (the app-wide $md5)', () => {
+    expect(md5Form16('x', () => '0123456789abcdefghijklmnopqrstuv')).toBe('89abcdefghijklmn');
   });
 });

@@ -1,12 +1,13 @@
 // The login page's redirect target. navTo sends it percent-encoded, some pages push it raw; either way it
 // is followed only when it names a route of the table.
 import { parseUrl } from '@/platform';
+import { trimmedText } from '@/utils/common/text';
 
 const ENCODED_START = /^\/?(%2F|pages%2F)/i;
 
 /** The target as text: an encoded one is decoded once, a raw one kept as it came. */
 export function decodeRedirect(raw: string | undefined): string {
-  const text = (raw ?? '').trim();
+  const text = trimmedText(raw);
   if (!text) return '';
   if (!ENCODED_START.test(text)) return text;
   try {

@@ -61,19 +61,23 @@ describe('the create request', () => {
   const form16 = (t: string) => md5Form16(t, md5);
 
   it('sends the typed passwords beside their 16-character MD5 forms, and the region ids by level', () => {
-    const body = registerBody(filled(), form16);
-    expect(body).toMatchObject({
-      passwordOld: 'Fk@2024',
-      confirmPasswordOld: 'Fk@2024',
-      password: md5('Fk@2024').slice(8, 24),
-      confirmPassword: md5('Fk@2024').slice(8, 24),
+    // MD5("Fk@2024") = bdefd8c9325f65e352c1b1d5dd8e6805; the form is characters 8 to 23.
+    expect(registerBody(filled(), form16)).toEqual({
+      creditCode: '91330106MA2KXY1234',
+      name: '杭州福康大药房有限公司',
+      linkman: '林海燕',
+      phone: '13655558888',
+      verifyCode: '246810',
+      address: '西湖区文三路 88 号',
+      selectCityList: region,
       provinceId: '330000',
       cityId: '330100',
       districtId: '330106',
-      selectCityList: region,
-      verifyCode: '246810',
+      passwordOld: 'Fk@2024',
+      confirmPasswordOld: 'Fk@2024',
+      password: '325f65e352c1b1d5',
+      confirmPassword: '325f65e352c1b1d5',
     });
-    expect(body).not.toHaveProperty('imgVerifyCode');
   });
 
   it('sends "" for a level the region path lacks', () => {

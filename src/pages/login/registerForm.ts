@@ -1,5 +1,7 @@
 // The registration's step-1 rules, the create request's body, the page's query and the resume record.
 // Pure: no Vue, no runtime, so every rule is tested as a table.
+import { text } from '@/utils/common/text';
+import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 
 export interface RegionNode {
   text: string;
@@ -181,25 +183,15 @@ export interface ResumeRecord {
   customerRegisterCompanyId: string;
 }
 
-const given = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** What a resumed registration takes from the stored customer record (JSON text); null without one. */
 export function resumeRecord(stored: unknown): ResumeRecord | null {
-  let rec: unknown = stored;
-  if (typeof stored === 'string') {
-    if (!stored) return null;
-    try {
-      rec = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-  }
-  if (!rec || typeof rec !== 'object') return null;
-  const r = rec as Record<string, unknown>;
+  const r = parseStoredJson(stored, null, isRecord);
+  if (!r) return null;
   return {
-    accessToken: given(r.token),
-    customerRegisterId: given(r.id),
-    customerType: given(r.typeId),
-    customerRegisterCompanyId: given(r.certCompanyId),
+    accessToken: text(r.token),
+    customerRegisterId: text(r.id),
+    customerType: text(r.typeId),
+    customerRegisterCompanyId: text(r.certCompanyId),
   };
 }

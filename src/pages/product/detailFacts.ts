@@ -2,9 +2,8 @@
 // Pure rules over the server records; the page feeds them the login and salesman state.
 import { activityInForce, commissionText, isGiven, whole, type Tag } from './display';
 import type { InventoryEntry, ProductRecord } from './types';
+import { hasText, text } from '@/utils/common/text';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const nonEmpty = (v: unknown) => text(v) !== '';
 
 /** Stock labels the detail page shows beside the price. */
 const DETAIL_LABEL_IDS = new Set([340, 341, 342]);
@@ -18,7 +17,7 @@ export function detailInventoryText(quantity: unknown, p: Pick<ProductRecord, 'p
   const qty = whole(quantity);
   if (!(qty > 0)) return '暂无库存';
   const pkg = Number(p.bigPkgSize);
-  if (nonEmpty(p.bigPkgSize) && pkg) {
+  if (hasText(p.bigPkgSize) && pkg) {
     const cases = qty / pkg;
     if (cases > (p.liquidFlag === '1' ? 10 : 2)) return '充裕';
   }
@@ -27,7 +26,7 @@ export function detailInventoryText(quantity: unknown, p: Pick<ProductRecord, 'p
 
 /** A stock quantity is set when it is a non-empty text (also "0") or a number other than 0. */
 export function inventorySet(v: unknown): boolean {
-  return typeof v === 'number' ? v !== 0 : nonEmpty(v);
+  return typeof v === 'number' ? v !== 0 : hasText(v);
 }
 
 export function detailStockLine(p: ProductRecord, stock: InventoryEntry | undefined, hasLogin: boolean): string {
@@ -51,16 +50,16 @@ export function logisticsWay(type: unknown): string {
 export function detailTags(p: ProductRecord, stock: InventoryEntry | undefined, mainCompanyId: string): Tag[] {
   const tags: Tag[] = [];
   const red = (t: string) => tags.push({ text: t, style: 'activity' });
-  if (stock && nonEmpty(stock.deliveryTime)) tags.push({ text: text(stock.deliveryTime), style: 'delivery' });
-  if (nonEmpty(p.companyName)) {
+  if (stock && hasText(stock.deliveryTime)) tags.push({ text: text(stock.deliveryTime), style: 'delivery' });
+  if (hasText(p.companyName)) {
     const main = mainCompanyId !== '' && text(p.companyId) === mainCompanyId;
     tags.push({ text: text(p.companyName), style: main ? 'main' : 'other' });
   }
   for (const label of stock?.productLabelList ?? []) {
-    if (DETAIL_LABEL_IDS.has(Number(label.id)) && nonEmpty(label.name)) red(text(label.name));
+    if (DETAIL_LABEL_IDS.has(Number(label.id)) && hasText(label.name)) red(text(label.name));
   }
   if (activityInForce(p)) red('秒杀');
-  if (stock && nonEmpty(stock.priceTitle)) red(text(stock.priceTitle));
+  if (stock && hasText(stock.priceTitle)) red(text(stock.priceTitle));
   if (stock?.newCustomerPriceFlag === '1') red('特价');
   if (hasPromotion(p)) red('促销');
   if ((p.discountTicketList?.length ?? 0) > 0) red('券');
@@ -134,12 +133,12 @@ export function detailFacts(p: ProductRecord, stock: InventoryEntry | undefined,
   return {
     commission: opts.salesmanFlag ? commissionText(p) : '',
     stock: detailStockLine(p, stock, opts.hasLogin),
-    retailPrice: nonEmpty(b2c) && Number(b2c) !== 0 ? `建议零售价：￥${text(b2c)}` : '',
-    medicalPrice: nonEmpty(p.medicalPrice) ? `医保价：¥${text(p.medicalPrice)}` : '',
+    retailPrice: hasText(b2c) && Number(b2c) !== 0 ? `建议零售价：￥${text(b2c)}` : '',
+    medicalPrice: hasText(p.medicalPrice) ? `医保价：¥${text(p.medicalPrice)}` : '',
     format: `规格：${text(p.format)}`,
     expiry: `有效期至：${detailExpiry(stock?.endDate)}`,
-    logisticsNote: nonEmpty(p.logisticsMoneyInfo) ? `配送说明：${text(p.logisticsMoneyInfo)}` : '',
-    logisticsWay: nonEmpty(p.logisticsType) ? `配送方式：${logisticsWay(p.logisticsType)}` : '',
+    logisticsNote: hasText(p.logisticsMoneyInfo) ? `配送说明：${text(p.logisticsMoneyInfo)}` : '',
+    logisticsWay: hasText(p.logisticsType) ? `配送方式：${logisticsWay(p.logisticsType)}` : '',
     manufacturer: text(p.manufacturer),
     productCode: `商品编码：${text(p.productId)}`,
     packs: `中/大包装：${text(p.mediumPkgSize)}/${text(p.bigPkgSize)}`,

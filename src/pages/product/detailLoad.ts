@@ -1,6 +1,7 @@
 // What a reply of the detail request does to the page.
 import { isSuccess, type Envelope } from '@/utils/common/http';
 import type { InventoryEntry, ProductRecord } from './types';
+import { text } from '@/utils/common/text';
 
 export const LOAD_FAILED_TEXT = '产品不存在或已下架';
 /** Time the failure toast stays before the page is left. */
@@ -26,7 +27,7 @@ export const failureExit = (stackLength: number): 'back' | 'home' => (stackLengt
 
 /** The product id of the page's raw query; links encode it, so it is decoded once. */
 export function productIdOf(raw: unknown): string {
-  const t = raw === undefined || raw === null ? '' : String(raw);
+  const t = text(raw);
   try {
     return decodeURIComponent(t);
   } catch {

@@ -1,7 +1,7 @@
 // The share record of a product and the pictures of its swiper.
 import type { ProductRecord } from './types';
+import { text } from '@/utils/common/text';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface ProductShareRecord {
   title: string;

@@ -1,6 +1,7 @@
 // How a product shows: the price, tags, activity line, limit, commission, stock and expiry texts and pictures.
 // Pure rules over the server records; components feed them the login state and the stock text.
 import type { FlashSaleEntry, InventoryEntry, ProductActivityPriceStrategyDetail, ProductRecord } from './types';
+import { text } from '@/utils/common/text';
 
 /** Present and none of: null, the empty text, 0, false. */
 export function isGiven(v: unknown): boolean {
@@ -41,7 +42,6 @@ export type PriceView =
   | { kind: 'text'; text: string; contact?: boolean }
   | { kind: 'price'; price: string; struck?: string };
 
-const money = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The price of a product with its shown stock (the first on a row, the chosen one in a sheet).
@@ -53,11 +53,11 @@ export function priceView(p: ProductRecord, stock: InventoryEntry | undefined, o
   if (p.offlineSaleFlag === '1' && p.productNotputSaleShowPrice !== '1') return { kind: 'text', text: CONTACT_PRICE, contact: true };
   if (activityInForce(p)) {
     const d = p.productActivityPriceStrategyDetail as ProductActivityPriceStrategyDetail;
-    return { kind: 'price', price: money(d.price), struck: `￥${money(d.originalPrice)}` };
+    return { kind: 'price', price: text(d.price), struck: `￥${text(d.originalPrice)}` };
   }
-  if (isGiven(stock.discountPrice)) return { kind: 'price', price: money(stock.discountPrice), struck: `￥${money(stock.price)}` };
-  if (isGiven(stock.originalPrice)) return { kind: 'price', price: money(stock.price), struck: `￥${money(stock.originalPrice)}` };
-  return { kind: 'price', price: money(stock.price) };
+  if (isGiven(stock.discountPrice)) return { kind: 'price', price: text(stock.discountPrice), struck: `￥${text(stock.price)}` };
+  if (isGiven(stock.originalPrice)) return { kind: 'price', price: text(stock.price), struck: `￥${text(stock.originalPrice)}` };
+  return { kind: 'price', price: text(stock.price) };
 }
 
 export type TagStyle = 'delivery' | 'main' | 'other' | 'activity';
@@ -202,7 +202,7 @@ export function detailTarget(productId: unknown): string {
 export function flashPriceView(e: FlashSaleEntry, opts: { hasLogin: boolean; onRow: boolean }): PriceView {
   if (!opts.hasLogin) return { kind: 'text', text: GUEST_PRICE };
   if (opts.onRow && e.offlineSaleFlag === '1') return { kind: 'text', text: CONTACT_PRICE, contact: true };
-  return { kind: 'price', price: money(e.price), struck: `￥${money(e.originalPrice)}` };
+  return { kind: 'price', price: text(e.price), struck: `￥${text(e.originalPrice)}` };
 }
 
 export function flashQuotaText(e: FlashSaleEntry): string {

@@ -1,5 +1,6 @@
 // The product list's sort bar and warehouse choice as a small state machine, and the list request's query.
 import { searchOptions } from '@/common/mixin';
+import { text } from '@/utils/common/text';
 
 export interface SortItem {
   name: string;
@@ -85,11 +86,11 @@ export const emptyFilters = (): ListFilters => Object.fromEntries(LIST_FILTER_KE
 
 /** A value read from storage: percent-decoded, and taken as typed when it holds a malformed escape. */
 export function decodeStored(v: unknown): string {
-  const text = v === undefined || v === null ? '' : String(v);
+  const raw = text(v);
   try {
-    return decodeURIComponent(text);
+    return decodeURIComponent(raw);
   } catch {
-    return text;
+    return raw;
   }
 }
 

@@ -1,6 +1,8 @@
 // Rules of the search page: the keyword history, the search targets, the load query and the
 // highlighting of suggestions. No Vue here.
 import { decodeStored } from './listSort';
+import { hasText } from '@/utils/common/text';
+import { isList, parseStoredJson } from '@/utils/common/storedJson';
 
 /** Storage key of the history, newest first. */
 export const HISTORY_KEY = 'keywordHistoryList';
@@ -10,16 +12,7 @@ export const FUZZY_MAX = 10;
 
 /** The stored history as a list of texts; anything else stored there counts as no history. */
 export function readHistory(stored: unknown): string[] {
-  let value = stored;
-  if (typeof value === 'string' && value.startsWith('[')) {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(value)) return [];
-  return value.filter((v): v is string => typeof v === 'string' && v !== '');
+  return parseStoredJson(stored, [], isList).filter((v): v is string => typeof v === 'string' && v !== '');
 }
 
 /**
@@ -66,7 +59,7 @@ export interface MarkedChar {
 /** A suggestion character by character; a character that occurs anywhere in the typed text is marked. */
 export function markChars(suggestion: string, typed: string): MarkedChar[] {
   const typedChars = new Set(Array.from(typed));
-  return Array.from(suggestion).map((ch) => ({ ch, hit: ch.trim() !== '' && typedChars.has(ch) }));
+  return Array.from(suggestion).map((ch) => ({ ch, hit: hasText(ch) && typedChars.has(ch) }));
 }
 
 /** The suggestions a reply gives: its first 10 texts, in order. */

@@ -3,16 +3,16 @@
 import { activityInForce, firstPicture, isGiven, isUnlimitedAmount, BADGE_ACTIVITY, BADGE_PROMOTION, GUEST_PRICE, NO_STOCK_PRICE, CONTACT_PRICE } from '@/pages/product/display';
 import type { FlashSaleEntry, ProductRecord } from '@/pages/product/types';
 import type { FloorDetail, FloorRecord, FlashSaleSession } from './homeTypes';
+import { hasText, text, trimmedText } from '@/utils/common/text';
 
 export const PLACEHOLDER_PICTURE = '/static/images/common/zwtp.png';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Floors that show at all: a known kind and a `sort` of 0 (above the strip) or more (below it). */
 export function floorsAt(list: FloorRecord[] | null | undefined, place: 'above' | 'below'): FloorRecord[] {
   return (list ?? []).filter((f) => {
     if (!f?.floor || !floorKind(f)) return false;
-    const sort = text(f.sort).trim() === '' ? NaN : Number(f.sort);
+    const sort = !hasText(f.sort) ? NaN : Number(f.sort);
     return place === 'above' ? sort === 0 : sort > 0;
   });
 }
@@ -25,14 +25,14 @@ export function floorKind(f: FloorRecord): 2 | 3 | 4 | 0 {
 
 /** The floor's background: its theme colour fading to a quarter alpha, else clear (pictures) or white. */
 export function floorBgStyle(f: FloorRecord): { background: string } {
-  const theme = text(f.floor?.titleThemeColor).trim();
+  const theme = trimmedText(f.floor?.titleThemeColor);
   if (theme) return { background: `linear-gradient(180deg, ${theme}, ${theme}40)` };
   return { background: floorKind(f) === 3 ? 'transparent' : '#ffffff' };
 }
 
 /** Kind 4 splits its details: `detailArea` 1 the carousel, 2 the product cells. */
 export function detailsInArea(f: FloorRecord, area: 1 | 2): FloorDetail[] {
-  return (f.floorDetailList ?? []).filter((d) => Number(d.detailArea) === area && text(d.detailArea).trim() !== '');
+  return (f.floorDetailList ?? []).filter((d) => Number(d.detailArea) === area && hasText(d.detailArea));
 }
 
 /** The floors' one-text price of a product cell. */
@@ -60,7 +60,7 @@ export function cellBadge(p: ProductRecord | null | undefined): string {
  * placeholder without either. `ownAsIs` shows the detail's picture unscaled (kind 4 below the strip).
  */
 export function cellPicture(d: FloorDetail, resize: (url: string, w: number) => string, ownAsIs = false): string {
-  const own = text(d.picUrl).trim();
+  const own = trimmedText(d.picUrl);
   if (own) return ownAsIs ? own : resize(own, 200);
   const first = firstPicture(d.product?.picUrl);
   return first ? resize(first, 200) : PLACEHOLDER_PICTURE;

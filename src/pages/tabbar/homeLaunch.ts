@@ -1,5 +1,6 @@
 // The home tab's launch parameters and the mute of the customer verification notice.
 import { safeRedirect } from '@/pages/login/redirect';
+import { trimmedText } from '@/utils/common/text';
 
 export const LAUNCH_TOKEN = 'Shopping-Access-Token';
 
@@ -11,12 +12,11 @@ export interface LaunchLogin {
   redirectUrl: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** What the launch asks for: a login to check (token and company id together) and a page to open. */
 export function readLaunch(query: Record<string, string | undefined>, isRoute: (path: string) => boolean): LaunchLogin {
-  const token = text(query[LAUNCH_TOKEN]);
-  const ci = text(query.ci);
+  const token = trimmedText(query[LAUNCH_TOKEN]);
+  const ci = trimmedText(query.ci);
   const both = token !== '' && ci !== '';
   return { token: both ? token : '', ci: both ? ci : '', redirectUrl: safeRedirect(query.redirectUrl, isRoute) };
 }

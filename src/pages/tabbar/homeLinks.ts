@@ -1,8 +1,9 @@
 // Where a carousel page, a floor picture, the advert or "查看更多" leads. Links come from the server, so
 // app routes must be routes of the table and outside pages must be http(s).
-import { isHttpUrl } from '@/utils/common/richText';
+import { isHttpUrl } from '@/utils/common/address';
 import { safeRedirect } from '@/pages/login/redirect';
 import type { LinkRecord } from './homeTypes';
+import { trimmedText } from '@/utils/common/text';
 
 export type IsRoute = (path: string) => boolean;
 
@@ -15,20 +16,19 @@ export type LinkAction =
 
 export const WEB_PAGE = '/pages/common/web';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** A server-given app route ("/pages/..." of the table, with its query), or '' when it is none. */
 export function appRoute(url: unknown, isRoute: IsRoute): string {
-  return safeRedirect(text(url), isRoute);
+  return safeRedirect(trimmedText(url), isRoute);
 }
 
 /** The link kind: `gotoUrlType` as text, "1" when it is missing or empty. */
 export function linkKind(record: LinkRecord): string {
-  return text(record.gotoUrlType) || '1';
+  return trimmedText(record.gotoUrlType) || '1';
 }
 
 export function linkAction(record: LinkRecord, isRoute: IsRoute): LinkAction {
-  const target = text(record.gotoUrl);
+  const target = trimmedText(record.gotoUrl);
   switch (linkKind(record)) {
     case '1': {
       const url = appRoute(target, isRoute);

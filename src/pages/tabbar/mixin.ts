@@ -1,7 +1,7 @@
 // Tab-bar badge: the cart tab (index 3) shows the store's cart count.
 import { watch } from 'vue';
 import * as rt from '@/platform';
-import { useStore } from '@/store';
+import { useCountsStore } from '@/store';
 
 export const CART_TAB_INDEX = 3;
 
@@ -13,10 +13,10 @@ export function resetTabCartCount(count: number | string): void {
 
 /** Keeps the badge current while the page lives: on every show and on every change of the count. */
 export function useTabCartBadge(): void {
-  const store = useStore();
-  rt.onShow(() => resetTabCartCount(store.cartCount));
+  const counts = useCountsStore();
+  rt.onShow(() => resetTabCartCount(counts.cartCount));
   watch(
-    () => store.cartCount,
+    () => counts.cartCount,
     (c) => resetTabCartCount(c),
   );
 }

@@ -3,7 +3,10 @@
 /** Stacking order of the layers the device services put on document.body. */
 export const LAYER = { subWindow: 1000, nativeView: 8000, dialog: 9000 } as const;
 
-/** True for http(s) addresses, relative ones included (they resolve against the page). */
+/**
+ * True for http(s) addresses, relative ones included (they resolve against the page). The runtime's own
+ * rule: it imports no app code, and its file services take relative paths that the app's rule refuses.
+ */
 export function isHttpUrl(url: string): boolean {
   try {
     const { protocol } = new URL(url, location.href);

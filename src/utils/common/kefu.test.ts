@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as rt from '@/platform';
-import { useStore } from '@/store';
+import { useCompanyStore, useDeviceStore, useSessionStore } from '@/store';
 import { callKefuPhone, kefuChatUrl, openKefuChat } from './kefu';
 
 vi.mock('@/platform', async (orig) => {
@@ -28,9 +28,8 @@ describe('the customer-service chat', () => {
   });
 
   it('opens the chat of the store company and customer in the system browser', () => {
-    const store = useStore();
-    store.companyConfigData = { customerServiceQq: 'hk-kefu-01' };
-    store.userInfo = { name: '康宁诊所' };
+    useCompanyStore().companyConfigData = { customerServiceQq: 'hk-kefu-01' };
+    useSessionStore().userInfo = { name: '康宁诊所' };
     openKefuChat();
     expect(rt.app.openURL).toHaveBeenCalledWith(`https://kefu.huakang.cn/chatIndex?kefu_id=hk-kefu-01&customer_name=${encodeURIComponent('康宁诊所')}`);
   });
@@ -42,20 +41,20 @@ describe('the customer-service phone', () => {
     [0, false],
     [-1, false],
   ] as const)('with the permission answer %i dials: %s', async (answer, dialled) => {
-    vi.spyOn(useStore(), 'requestPermissions').mockResolvedValue(answer);
+    vi.spyOn(useDeviceStore(), 'requestPermissions').mockResolvedValue(answer);
     expect(await callKefuPhone('400-820-6688')).toBe(dialled);
     expect(vi.mocked(rt.makePhoneCall).mock.calls).toEqual(dialled ? [['400-820-6688']] : []);
   });
 
   it('asks nothing without a number', async () => {
-    const ask = vi.spyOn(useStore(), 'requestPermissions');
+    const ask = vi.spyOn(useDeviceStore(), 'requestPermissions');
     expect(await callKefuPhone('  ')).toBe(false);
     expect(ask).not.toHaveBeenCalled();
   });
 
   it('asks once for two quick taps', async () => {
     let grant: (v: 1) => void = () => undefined;
-    const ask = vi.spyOn(useStore(), 'requestPermissions').mockImplementation(() => new Promise((r) => (grant = r)));
+    const ask = vi.spyOn(useDeviceStore(), 'requestPermissions').mockImplementation(() => new Promise((r) => (grant = r)));
     const first = callKefuPhone('400-820-6688');
     await callKefuPhone('400-820-6688');
     grant(1);

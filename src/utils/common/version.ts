@@ -1,6 +1,7 @@
 // The version file and the rules of the app upgrade: which version is newer, whether an update is
 // forced, and the text of the download progress.
 import { appPathUrl } from '@/settings';
+import { text } from './text';
 
 /** The content of "appVersion.json", as the distributor prepares it on the server. */
 export interface VersionRecord {
@@ -47,8 +48,7 @@ export function isNewerVersion(candidate: unknown, installed: unknown): boolean 
 
 /** The version the record names for a system: Android reads `versionId`, any other `versionIOSId`. */
 export function recordVersion(record: VersionRecord | null | undefined, osName: string): string {
-  const v = osName === 'android' ? record?.versionId : record?.versionIOSId;
-  return v === undefined || v === null ? '' : String(v);
+  return text(osName === 'android' ? record?.versionId : record?.versionIOSId);
 }
 
 /** `must` read as a whole number is 1. */

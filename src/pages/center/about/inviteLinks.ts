@@ -1,4 +1,6 @@
 // Who invites (the stored salesman, else the stored customer) and the two links the invite page shares.
+import { text } from '@/utils/common/text';
+import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 
 export interface InviteHolder {
   /** The invite code: the holder's `id`. */
@@ -6,20 +8,8 @@ export interface InviteHolder {
   salesman: boolean;
 }
 
-function record(stored: unknown): Record<string, unknown> | null {
-  let rec = stored;
-  if (typeof stored === 'string') {
-    if (!stored) return null;
-    try {
-      rec = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-  }
-  return rec && typeof rec === 'object' ? (rec as Record<string, unknown>) : null;
-}
-
-const idOf = (rec: Record<string, unknown> | null) => (rec?.id === undefined || rec.id === null ? '' : String(rec.id));
+const record = (stored: unknown) => parseStoredJson(stored, null, isRecord);
+const idOf = (rec: Record<string, unknown> | null) => text(rec?.id);
 
 /** The salesman user record when `salesmanInfo` holds one, otherwise the customer record of `userInfo`. */
 export function inviteHolder(salesmanInfo: unknown, userInfo: unknown): InviteHolder {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { useStore } from '@/store';
+import { useCountsStore } from '@/store';
 import BottomOperation from './bottomOperation.vue';
 import DetailPageHeader from './DetailPageHeader.vue';
 
@@ -39,7 +39,7 @@ describe('bottom bar', () => {
     [0, false],
     [12, '12'],
   ])('with %i lines in the cart shows the badge %j', (count, badge) => {
-    useStore().cartCount = count;
+    useCountsStore().cartCount = count;
     const w = mount(BottomOperation);
     const el = w.find('[data-role="cart-badge"]');
     expect(el.exists() ? el.text() : false).toBe(badge);

@@ -1,7 +1,7 @@
 // What both add sheets do alike: keep the chosen quantity on its entry and in the box, and send one
 // add at a time, then badge the cart and close. The quantity rules stay with each sheet.
 import { ref } from 'vue';
-import { useStore } from '@/store';
+import { useCountsStore } from '@/store';
 import { httpAction, isSuccess, type Envelope } from '@/utils/common/http';
 import { msg } from '@/utils/common/util';
 import { addedToast, type CartAdd, type Step, type Toast } from '../quantity';
@@ -48,7 +48,7 @@ export interface AddHooks {
 
 /** One add at a time; `closed` gets the lines now in the cart after every success. */
 export function useCartAdd(closed: (count: number) => void) {
-  const store = useStore();
+  const counts = useCountsStore();
   /** The uid of the entry whose add is pending; '' when none. */
   const selectedProductIdVer = ref('');
   let pending = false;
@@ -77,7 +77,7 @@ export function useCartAdd(closed: (count: number) => void) {
         const done = addedToast(add, hooks.rounded);
         showToast(done.toast);
         hooks.added(done, result);
-        store.setStateAttr({ key: 'cartCount', val: count });
+        counts.setStateAttr({ key: 'cartCount', val: count });
       },
       // No reply: the customer can confirm again at once.
       settle,

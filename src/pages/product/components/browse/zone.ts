@@ -1,9 +1,8 @@
 // Rules of the zone pages: tab titles, the filter a tab puts in force, and the special area's list query.
 import type { BrandAreaDetail, BrandAreaManufacturer, BrandAreaVo } from './types';
 import type { Id } from '../../types';
+import { hasText, text } from '@/utils/common/text';
 
-const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== '';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export const LABEL_TABS = 2;
 export const CATEGORY_TABS = 3;
@@ -13,8 +12,8 @@ export const zoneType = (zone: BrandAreaVo | null | undefined): number => Number
 
 /** The category a type 3 tab stands for: the deepest level the entry names. */
 export function tabCategoryName(entry: BrandAreaDetail): string {
-  if (nonEmpty(entry.categoryThirdlyId)) return text(entry.categoryThirdlyName);
-  if (nonEmpty(entry.categorySecondId)) return text(entry.categorySecondName);
+  if (hasText(entry.categoryThirdlyId)) return text(entry.categoryThirdlyName);
+  if (hasText(entry.categorySecondId)) return text(entry.categorySecondName);
   return text(entry.categoryFirstName);
 }
 
