@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone } from './fixtures';
 
-const SHOTS = '/tmp/shots-b';
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const customer = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
 const loggedIn = { storage: { token: customer.token, userInfo: JSON.stringify(customer), userCI: '1' } };
 const config = {
@@ -56,7 +56,7 @@ test.describe('maintenance page', () => {
     const popup = page.locator('.van-popup:visible');
     await expect(popup).toContainText('客服热线');
     await expect(popup).toContainText('400-820-6688');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/maintain-hotline.png` });
 
     await popup.getByRole('button', { name: '在线客服' }).click();
@@ -130,7 +130,9 @@ test.describe('page header and in-page tab bar', () => {
 
     await resetThrottle(page);
     await header.locator('.page-header__search-icon').click();
-    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: '/pages/product/search', query: { searchVal: '感冒' } });
+    // The text travels encoded; the search page decodes it.
+    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: '/pages/product/search', query: { searchVal: encodeURIComponent('感冒') } });
+    await expect(page.locator('.rt-page[data-top]').getByRole('searchbox')).toHaveValue('感冒');
     await systemBack(page);
     await expect.poll(() => topRoute(page)).toBe(PARTS);
 
@@ -147,6 +149,29 @@ test.describe('page header and in-page tab bar', () => {
     await resetThrottle(page);
     await header.getByRole('button', { name: '首页' }).click();
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
+  });
+
+  test('a search text with "&", "?" and Chinese goes from the list header through the search page to the list intact', async ({ page }) => {
+    const text = '维C&E?片 100%';
+    const seen = recordRequests(page);
+    await openApp(page, loggedIn);
+    await navTo(page, `/pages/product/list?searchVal=${encodeURIComponent(text)}`);
+    await expect.poll(() => topRoute(page)).toBe('/pages/product/list');
+    const list = page.locator('.rt-page[data-top]');
+    await expect(list.locator('.page-header__input')).toHaveValue(text);
+
+    await resetThrottle(page);
+    await list.locator('.page-header__search').click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: '/pages/product/search', query: { searchVal: encodeURIComponent(text) } });
+    const field = page.locator('.rt-page[data-top]').getByRole('searchbox');
+    await expect(field).toHaveValue(text);
+    const searched = () => seen.filter((r) => r.path === 'product/getlistE').map((r) => r.url.searchParams.get('searchVal'));
+    const before = searched().length;
+    await resetThrottle(page);
+    await field.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/pages/product/list');
+    await expect.poll(() => searched().slice(before)).toEqual([text]);
+    await expect(page.locator('.rt-page[data-top] .page-header__input')).toHaveValue(text);
   });
 
   test('the header shows the company logo when one is set, and the app logo without one', async ({ page }) => {
@@ -176,8 +201,8 @@ test.describe('page header and in-page tab bar', () => {
     await expect(bar.locator('.nav-tabbar-badge')).toHaveText(['5']);
     await expect(bar.locator('.is-current')).toHaveText('首页');
     await bar.getByRole('button', { name: '首页' }).click();
-    await page.waitForTimeout(350);
-    expect(await topRoute(page)).toBe(PARTS);
+    // A tap on the current entry does nothing, so nothing can be waited for: the page has to stay on top.
+    await stays(() => topRoute(page), PARTS);
   });
 });
 
@@ -226,7 +251,7 @@ test.describe('pictures', () => {
 
     await view.getByRole('button', { name: '删除图片' }).click();
     await expect(page.locator('.mix-modal:visible')).toContainText('确定删除这张图片吗？');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/upload-delete.png` });
     await page.locator('.mix-modal:visible').getByRole('button', { name: '删除' }).click();
     await expect(view.locator('.upload-log')).toHaveText('onChange 2：');
@@ -287,7 +312,7 @@ test.describe('generic web page', () => {
     await frame.getByRole('link', { name: '查看活动细则' }).click();
     await expect(frame.locator('h1')).toHaveText('活动细则');
     await systemBack(page);
-    await expect(frame.locator('h1')).toHaveText('华康医药网上商城');
+    await expect(frame.locator('h1')).toHaveText('瓦诺利医药网上商城');
     expect(await topRoute(page)).toBe('/pages/common/webview');
     await systemBack(page);
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
@@ -302,9 +327,8 @@ test.describe('generic web page', () => {
     const frame = page.frameLocator('.rt-page:visible iframe');
     await expect(frame.locator('#token')).toHaveText('未携带登录凭证');
     await frame.getByRole('button', { name: '拍照上传处方' }).click();
-    await page.waitForTimeout(300);
-    expect(await calls(page, 'permissions.request')).toEqual([]);
-    await expect(page.locator('#per-modal')).toHaveCount(0);
+    // A dropped message leaves no trace to wait for: neither a permission request nor its notice may come.
+    await stays(async () => [(await calls(page, 'permissions.request')).length, await page.locator('#per-modal').count()], [0, 0]);
 
     await visible(page).locator('.van-nav-bar__left').click();
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
@@ -316,6 +340,45 @@ test.describe('generic web page', () => {
     await expect(visible(page)).toContainText('页面地址无效，无法打开');
     await expect(visible(page).locator('iframe')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/webview-invalid.png` });
+  });
+
+  test('hears only its own frame on the origin it loaded: another frame, the app itself and a page moved elsewhere are ignored', async ({ page }) => {
+    await servePartner(page);
+    await openApp(page, loggedIn);
+    const own = `${origin(page)}/webdemo/index.html`;
+    await navTo(page, `/pages/common/webview?url=${encodeURIComponent(own)}&title=春季健康节`);
+    const iframe = await frameOf(page);
+    const frame = page.frameLocator('.rt-page:visible iframe');
+    await expect(frame.getByRole('button', { name: '拨打药师热线' })).toBeVisible();
+    const web = (await (await iframe.elementHandle())!.contentFrame())!;
+    const moveTo = async (url: string) => {
+      await iframe.evaluate((el: HTMLIFrameElement, to) => el.contentWindow!.location.replace(to), url);
+      await web.waitForURL(url);
+      await web.waitForLoadState();
+    };
+
+    // The app window itself and a second frame of the same origin ask for the phone.
+    await page.evaluate(() => window.postMessage({ type: 'authModel', message: 'CALL_PHONE' }, '*'));
+    await page.evaluate((src) => {
+      const other = document.createElement('iframe');
+      other.id = 'intruder';
+      other.src = src;
+      document.body.append(other);
+    }, own);
+    // It lies under the app's frame: its own page presses the button.
+    await page.frameLocator('#intruder').getByRole('button', { name: '拨打药师热线' }).dispatchEvent('click');
+    // The web view's own frame, moved on to another site, asks too.
+    await moveTo(`${PARTNER}/webdemo/index.html`);
+    await frame.getByRole('button', { name: '拨打药师热线' }).click();
+
+    expect(await calls(page, 'permissions.request')).toEqual([]);
+
+    // Back on the address it loaded, its own page is heard.
+    await moveTo(own);
+    await frame.getByRole('button', { name: '拍照上传处方' }).click();
+    await expect(page.locator('#per-modal')).toContainText('摄像头权限说明');
+    await page.getByRole('button', { name: '允许', exact: true }).click();
+    expect(await calls(page, 'permissions.request')).toEqual([['android.permission.CAMERA']]);
   });
 });
 
@@ -355,7 +418,7 @@ test.describe('live room', () => {
     await frame.getByRole('link', { name: '查看活动细则' }).click();
     await expect(frame.locator('h1')).toHaveText('活动细则');
     await visible(page).locator('.van-nav-bar__left').click();
-    await expect(frame.locator('h1')).toHaveText('华康医药春季新品发布会');
+    await expect(frame.locator('h1')).toHaveText('瓦诺利医药春季新品发布会');
     expect(await topRoute(page)).toBe('/pages/common/web');
 
     await systemBack(page);
@@ -376,7 +439,7 @@ test.describe('live room', () => {
     await visible(page).getByRole('button', { name: '分享' }).click();
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('分享直播间');
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/live-share.png` });
     await sheet.getByTestId('share-mask').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toBeHidden();
@@ -387,7 +450,7 @@ test.describe('live room', () => {
     await expect.poll(() => calls(page, 'share')).toEqual([
       [
         {
-          title: '华康医药春季新品发布会',
+          title: '瓦诺利医药春季新品发布会',
           summary: '感冒、清热类新品集中上市，直播间下单享专属折扣',
           href: `${origin(page)}/webdemo/live.html?room=8812`,
           imageUrl: `${origin(page)}/resources/config/logo/logo.png`,

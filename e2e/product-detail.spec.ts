@@ -1,8 +1,8 @@
 // Journeys of the product detail page against the stand-in catalogue.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone } from './fixtures';
 
-const SHOTS = process.env.SHOTS_DIR || '/tmp/shots-pd';
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' }, baihuoToken: 'tok-renxin-1001-bh', yaopinToken: 'tok-renxin-1001' };
 const LOGGED_IN = { token: renxin.token, userInfo: JSON.stringify(renxin), userCI: '1' };
 const DETAIL = '/pages/product/detail';
@@ -53,10 +53,12 @@ async function showAgain(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(DETAIL);
 }
 
+/** Holds a finger on (x, y) for 800 ms of the page's clock: the press is measured when the finger lifts. */
 async function longPress(page: Page, x: number, y: number): Promise<void> {
+  await page.clock.install();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(800);
+  await page.clock.fastForward(800);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -79,7 +81,7 @@ test.describe('price cases', () => {
       const load = seen.find((r) => r.path === 'product/getProductDetail')!;
       expect(load.method).toBe('GET');
       expect(load.url.searchParams.get('productId')).toBe(c.id);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await shot(page, c.shot);
     });
   }
@@ -132,7 +134,7 @@ test.describe('price cases', () => {
     await expect(facts).toContainText('规格：0.25g*24粒');
     await expect(facts).toContainText('医保价：¥11.20');
     await expect(facts).toContainText('配送方式：物流配送/上门自提');
-    await expect(detailPage(page).locator('.detail-tag').first()).toHaveText('华康医药总仓');
+    await expect(detailPage(page).locator('.detail-tag').first()).toHaveText('瓦诺利医药总仓');
     await expect(detailPage(page).locator('.detail-tag', { hasText: '医保' })).toBeVisible();
     await expect(detailPage(page)).toContainText('商品编码：P1001');
     await expect(detailPage(page)).toContainText('商品分类：青霉素类');
@@ -177,10 +179,10 @@ test.describe('reloads', () => {
     await expect(stockLine(page)).toHaveText('库存：无');
     await expect(detailPage(page).locator('[data-role="expiry"]')).toHaveText('有效期至：');
     await expect(detailPage(page)).not.toContainText('建议零售价');
-    await expect(price(page).locator('.detail-tag')).toHaveText(['华康医药总仓']);
+    await expect(price(page).locator('.detail-tag')).toHaveText(['瓦诺利医药总仓']);
     await top(page).locator('[data-role="add-cart"]').click();
     await expect(top(page).locator('[data-sheet="cart"] [data-role="confirm"]')).toHaveText('暂无库存');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'stock-vanished');
   });
 
@@ -192,7 +194,7 @@ test.describe('reloads', () => {
     const sheet = top(page).locator('[data-sheet="cart"]');
     await expect(sheet).toBeVisible();
     await sheet.getByLabel('购买数量').fill('8');
-    await page.waitForTimeout(250);
+    await animationsDone(page);
     await shot(page, 'cart-sheet');
     await sheet.locator('[data-role="confirm"]').click();
     await expect.poll(() => toasts(page)).toContain('活动产品个人限制最大购买数量为:5,超出数量已按照原价添加至购物车！');
@@ -244,7 +246,7 @@ test.describe('coupons', () => {
     await expect(second.locator('[data-role="ticket-button"]')).toHaveText('立即使用');
     await first.getByText('查看详情').click();
     await expect(first.locator('.ticket-card__detail')).toHaveText('适用范围：指定商品可用');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'coupons');
     await first.locator('[data-role="ticket-button"]').click();
     await expect.poll(() => toasts(page)).toContain('奖券领取成功！');
@@ -300,7 +302,7 @@ test.describe('coupons', () => {
     const sheet = top(page).locator('[data-sheet="activity"]');
     await expect(sheet.locator('.activity-sheet__title')).toHaveText('促销');
     await expect(sheet).toContainText('买10盒赠1盒，多买多送');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'promotion');
   });
 });
@@ -332,10 +334,11 @@ test.describe('collect', () => {
     await openDetail(page, 'P1002');
     const button = top(page).locator('[data-role="collect"]');
     await expect(button).toHaveText('收藏');
+    const reply = page.waitForResponse('**/web/customerCollectProduct/customerCollectProduct/add*');
     await button.click();
-    await page.waitForTimeout(400);
-    await expect(button).toHaveText('收藏');
-    expect(await toasts(page)).not.toContain('收藏失败');
+    await reply;
+    // A refusal shows nothing, so nothing marks that it was read: the button and the toasts have to hold.
+    await stays(async () => [(await button.innerText()).trim(), (await toasts(page)).includes('收藏失败')], ['收藏', false]);
   });
 });
 
@@ -350,7 +353,7 @@ test.describe('pictures', () => {
     const preview = await calls(page, 'previewImage');
     expect(preview.at(-1)).toEqual([{ urls: ['/resources/goods/jiaonang-g.svg', '/resources/goods/jiaonang-b.svg', '/resources/goods/jiaonang-o.svg'], current: 0 }]);
     await expect(page.locator('.van-image-preview')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'preview');
   });
 
@@ -391,9 +394,8 @@ test.describe('pictures', () => {
       await setPermission(page, answer);
       await saveFromPreview(page);
       await expect.poll(async () => (await calls(page, 'permissions.request')).length).toBe(1);
-      await page.waitForTimeout(300);
-      expect(await calls(page, 'downloadFile')).toEqual([]);
-      expect(await toasts(page)).toEqual([]);
+      // A refusal is to save nothing and say nothing, so there is nothing to wait for: both have to hold.
+      await stays(async () => [await calls(page, 'downloadFile'), await toasts(page)], [[], []]);
       if (answer === 'deniedAlways') await expect.poll(() => modals(page)).toContain('操作权限已被拒绝，请手动前往设置');
     });
   }
@@ -417,7 +419,7 @@ test.describe('share', () => {
     await top(page).getByLabel('分享').click();
     const sheet = top(page).locator('.van-share-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await shot(page, 'share');
     await sheet.getByText('朋友圈').click();
     await expect(sheet).toBeHidden();
@@ -425,7 +427,7 @@ test.describe('share', () => {
     expect((await calls(page, 'share')).at(-1)).toEqual([
       {
         title: 'Varnoli | 全品类医药零售终端平台',
-        summary: '我给你分享了一款商品阿莫西林胶囊\u00a00.25g*24粒 华北制药股份有限公司',
+        summary: '我给你分享了一款商品阿莫西林胶囊\u00a00.25g*24粒 青岚制药股份有限公司',
         href: `${origin}/pages/product/detail?id=P1001`,
         imageUrl: `${origin}/resources/goods/jiaonang-g.svg`,
         provider: 'weixin',
@@ -519,5 +521,23 @@ test.describe('leaflet', () => {
     expect((await calls(page, 'app.openURL')).map((c) => c[0])).toEqual(['https://www.nmpa.gov.cn/']);
     const width = await book.locator('#wide').evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBeLessThanOrEqual(375);
+  });
+
+  test('scales a small instruction picture up to the width of its card, keeping its shape', async ({ page }) => {
+    await editDetail(page, (p) => ({
+      ...p,
+      productBook: { book: '<p>【结构】见下图。</p><img id="small" src="/resources/goods/jiaonang-g.svg" width="200" height="200" style="width:200px">' },
+    }));
+    await openDetail(page, 'P1001');
+    const book = detailPage(page).locator('[data-role="leaflet"]');
+    const picture = book.locator('#small');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(200);
+    const [text, shown] = await Promise.all([book.boundingBox(), picture.boundingBox()]);
+    expect(text!.width).toBeGreaterThan(300);
+    expect(shown!.width).toBeCloseTo(text!.width, 0);
+    expect(shown!.height).toBeCloseTo(shown!.width, 0);
+    await picture.scrollIntoViewIfNeeded();
+    await shot(page, 'leaflet-picture');
   });
 });

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_APPID_ALIPAY: string;
   readonly VITE_MAIN_COMPANY_ID: string;
   readonly VITE_BAIHUO_COMPANY_ID: string;
+  readonly VITE_APP_STORE_HOST?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

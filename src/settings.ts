@@ -1,7 +1,11 @@
 // The one settings module: every value is fixed at build time from Vite env (see .env.example).
 import { origin } from '@/platform';
+import type { RequiredSetting } from './requiredSettings';
 
 const env = import.meta.env;
+
+/** A setting a production build cannot be made without (vite.config.ts checks it); '' if unset elsewhere. */
+const required = (key: RequiredSetting): string => env[key] || '';
 
 const stripSlash = (s: string) => s.replace(/\/+$/, '');
 
@@ -37,15 +41,20 @@ export function configOptions(): ConfigNames {
 
 /** The guest token sent while nobody is logged in; a deployment setting. */
 export function createTouristToken(): string {
-  return env.VITE_TOURIST_TOKEN || '';
+  return required('VITE_TOURIST_TOKEN');
 }
 
 /** Ids of the payment aggregator's cashier mini-programs. */
 export function payOptions(): { wechatAppId: string; alipayAppId: string } {
-  return { wechatAppId: env.VITE_PAY_APPID_WECHAT || '', alipayAppId: env.VITE_PAY_APPID_ALIPAY || '' };
+  return { wechatAppId: required('VITE_PAY_APPID_WECHAT'), alipayAppId: required('VITE_PAY_APPID_ALIPAY') };
 }
 
 /** Company ids of the main distributor and of the general-merchandise business line. */
 export function companyOptions(): { mainCompanyId: string; baihuoCompanyId: string } {
-  return { mainCompanyId: env.VITE_MAIN_COMPANY_ID || '', baihuoCompanyId: env.VITE_BAIHUO_COMPANY_ID || '' };
+  return { mainCompanyId: required('VITE_MAIN_COMPANY_ID'), baihuoCompanyId: required('VITE_BAIHUO_COMPANY_ID') };
+}
+
+/** Host of the App Store page the iOS upgrade opens: "itms-apps://<host>/cn/app/id<appleId>?mt=8". */
+export function appStoreHost(): string {
+  return env.VITE_APP_STORE_HOST || 'apps.apple.com';
 }

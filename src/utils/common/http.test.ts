@@ -3,7 +3,6 @@ import { http, HttpResponse, delay } from 'msw';
 import { server, useStandIn } from '@/mocks/node';
 import * as rt from '@/platform';
 import { httpAction, apiAddress, setExpiredLoginHandler } from './http';
-import { createTouristToken } from '@/settings';
 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }));
 
@@ -48,10 +47,11 @@ describe('the request address', () => {
 
 describe('the request headers', () => {
   it('carries the guest token and an empty company id when nobody is logged in', async () => {
+    // The configured setting, whatever a build is given: here a value of this test's own.
+    vi.stubEnv('VITE_TOURIST_TOKEN', 'guest.token-of-this-test.sig');
     const seen = capture('get', 'x/y');
-    await httpAction('x/y');
-    expect(seen[0].headers.get('Shopping-Access-Token')).toBe(createTouristToken());
-    expect(createTouristToken()).toHaveLength(117);
+    await httpAction('x/y').finally(() => vi.unstubAllEnvs());
+    expect(seen[0].headers.get('Shopping-Access-Token')).toBe('guest.token-of-this-test.sig');
     expect(seen[0].headers.get('ci')).toBe('');
     expect(seen[0].headers.get('app-information')).toBe('{"appVersion":"1.0.3","appName":"app.quendal.mall","platform":"android"}');
     expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded');

@@ -49,7 +49,7 @@ afterEach(() => {
 
 function mountWebView(src: string, win: object | null) {
   // Kept off the document: happy-dom would try to load the page.
-  wrapper = mount(RtWebView, { props: { src, top: 44, height: 600, allowedOrigin: `${API}/`, handleId: 'page-7' } });
+  wrapper = mount(RtWebView, { props: { src, top: 44, height: 600, handleId: 'page-7' } });
   const iframe = wrapper.find('iframe').element;
   Object.defineProperty(iframe, 'contentWindow', { value: win, configurable: true });
   // The handle a template ref sees.
@@ -60,15 +60,19 @@ function mountWebView(src: string, win: object | null) {
 describe('RtWebView messages', () => {
   it.each([
     ['its own iframe on the origin it was given', 'frame', 'https://live.example.org', true],
-    ['its own iframe on the allowed origin', 'frame', API, true],
+    ['its own iframe on another port of that host', 'frame', 'https://live.example.org:8443', false],
+    ['its own iframe on the shop origin after moving there', 'frame', API, false],
     ['its own iframe on a foreign origin', 'frame', FOREIGN, false],
-    ['another window on the allowed origin', 'other', API, false],
-    ['no window while the iframe has none', 'none', API, false],
+    ['its own iframe on an opaque origin', 'frame', 'null', false],
+    ['another window on the origin it was given', 'other', 'https://live.example.org', false],
+    ['the app window itself on the origin it was given', 'self', 'https://live.example.org', false],
+    ['no window while the iframe has none', 'none', 'https://live.example.org', false],
   ])('from %s: delivered %s', (_, source, origin, delivered) => {
     const win = source === 'none' ? null : frameWindow('https://live.example.org');
     mountWebView('https://live.example.org/room/1', win);
     const data = { type: 'authModel', message: 'CAMERA' };
-    window.dispatchEvent(new MessageEvent('message', { data, origin, source: (source === 'other' ? {} : win) as Window }));
+    const from = source === 'other' ? {} : source === 'self' ? window : win;
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: from as Window }));
     expect(wrapper!.emitted('message') ?? []).toEqual(delivered ? [[[data]]] : []);
   });
 });

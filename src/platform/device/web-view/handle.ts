@@ -36,15 +36,15 @@ export function webViewOf(owner: Owner): WebViewHandle | undefined {
 }
 
 /**
- * A posted message is trusted only when it comes from this iframe's window and from either the
- * origin the iframe was given or the allowed origin.
+ * A posted message is trusted only when it comes from this iframe's window and from the origin of
+ * the address the iframe was given (scheme, host and port).
  */
 export function acceptsMessage(
   event: Pick<MessageEvent, 'source' | 'origin'>,
   frame: Window | null | undefined,
-  trusted: (string | null)[],
+  trusted: string | null,
 ): boolean {
   if (!frame || event.source !== frame) return false;
-  if (!event.origin || event.origin === 'null') return false;
-  return trusted.includes(event.origin);
+  if (!trusted || !event.origin || event.origin === 'null') return false;
+  return event.origin === trusted;
 }
