@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, toasts, scriptApi, recordRequests, systemBack, stays } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
@@ -240,6 +240,52 @@ test.describe('image-code challenge', () => {
     const last = bodies(seen, 'customer/login').at(-1);
     expect(last).toMatchObject({ verifyCode: '3hq8', verifyKey: 'vk-3-3hq8' });
     expect(Object.keys(last ?? {})).toEqual(['type', 'username', 'password', 'verifyCode', 'verifyKey', 'deviceId']);
+  });
+});
+
+test.describe('the stand-in session of a real browser', () => {
+  // Journeys send "x-mock-session"; a browser without it is known by the stand-in's cookie.
+  const ownBrowser = (browser: Browser) => {
+    const { baseURL, viewport, hasTouch, isMobile, locale } = test.info().project.use;
+    return browser.newContext({ baseURL, viewport, hasTouch, isMobile, locale });
+  };
+
+  test('a wrong password in one browser asks for the picture there only, and that browser keeps it', async ({ browser }) => {
+    const [one, other] = [await ownBrowser(browser), await ownBrowser(browser)];
+    try {
+      const a = await one.newPage();
+      const b = await other.newPage();
+      await openLogin(a);
+      await tick(a).click();
+      await fillAccount(a, 'renxin01', 'wrong-pass');
+      await loginButton(a).click();
+      await expect(top(a).getByRole('button', { name: '图片验证码' })).toBeVisible();
+
+      await openLogin(b);
+      await tick(b).click();
+      await fillAccount(b, 'renxin01', '123456');
+      await loginButton(b).click();
+      await expect.poll(() => topRoute(b)).toBe('/pages/tabbar/home');
+      expect(await toasts(b)).not.toContain('请输入图片验证码');
+
+      const session = async (c: BrowserContext) => (await c.cookies()).find((k) => k.name === 'standin-session');
+      const [ka, kb] = [await session(one), await session(other)];
+      expect(ka?.httpOnly).toBe(true);
+      expect(ka?.value).toMatch(/^[\w-]{8,}$/);
+      expect(kb?.value).not.toBe(ka?.value);
+
+      // The first browser's challenge is still in force after a reload.
+      await a.reload();
+      await a.waitForFunction(() => (window as unknown as { __rt?: { started?: boolean } }).__rt?.started === true);
+      await navTo(a, '/pages/login/login');
+      await tick(a).click();
+      await fillAccount(a, 'renxin01', '123456');
+      await loginButton(a).click();
+      await expect.poll(() => toasts(a)).toContain('请输入图片验证码');
+    } finally {
+      await one.close();
+      await other.close();
+    }
   });
 });
 
@@ -664,8 +710,8 @@ test.describe('scan-to-login', () => {
     await expect.poll(() => reports(seen).length).toBe(1);
     await top(page).getByText('返回').click();
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
-    await page.waitForTimeout(200);
-    expect(reports(seen).map((r) => r.status)).toEqual(['1']);
+    // Leaving is to report nothing more, so there is nothing to wait for: the one report has to stay the only one.
+    await stays(async () => reports(seen).map((r) => r.status), ['1']);
   });
 
   test('a text that is no web login code is refused with the server message and leads home', async ({ page }) => {

@@ -1,9 +1,9 @@
 // Journeys of browsing the catalogue: search with history and suggestions, the category tree, the categories
 // tab, the brand zone and the special areas.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, scriptApi, recordRequests, tabBar, systemBack } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, scriptApi, recordRequests, tabBar, systemBack, holdRoute, stays, animationsDone } from './fixtures';
 
-const SHOTS = process.env.SHOTS_DIR || '/tmp/shots-br';
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const customer = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
 const loggedIn = { token: customer.token, userInfo: JSON.stringify(customer), userCI: '1' };
 const top = (page: Page) => page.locator('.rt-page[data-top]');
@@ -69,7 +69,7 @@ test.describe('search page', () => {
     await top(page).getByRole('button', { name: '清除搜索历史' }).click();
     const modal = top(page).getByRole('dialog', { name: '提示' });
     await expect(modal).toContainText('您确定要清除搜索历史吗');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/search-clear-modal.png` });
     await modal.getByRole('button', { name: '取消' }).click();
     await expect(historyChips(page)).toHaveCount(2);
@@ -124,7 +124,7 @@ test.describe('search page', () => {
     await input(page).pressSequentially('维');
     await page.clock.runFor(999);
     await input(page).pressSequentially('生');
-    await page.waitForTimeout(200);
+    // Requests are seen in the order they are sent: the exact list after the next change shows none went out here.
     expect(lookups(seen)).toEqual(['片']);
     // ...until the next change after it, which sends the whole text.
     await page.clock.runFor(2);
@@ -138,7 +138,7 @@ test.describe('search page', () => {
     const shown = await rows.count();
     await top(page).getByRole('button', { name: '清除' }).click();
     await expect(input(page)).toHaveValue('');
-    await page.waitForTimeout(200);
+    // The emptied value and any change to the suggestions come in the same render.
     await expect(rows).toHaveCount(shown);
 
     const name = (await rows.nth(1).innerText()).trim();
@@ -151,18 +151,20 @@ test.describe('search page', () => {
     await page.clock.install({ time: new Date('2026-06-01T09:00:00+08:00') });
     await scriptApi(page, 'product/searchName', async (route) => {
       const name = new URL(route.request().url()).searchParams.get('name');
-      if (name === '感') await new Promise((r) => setTimeout(r, 1500));
       await route.fulfill({ json: { code: 200, success: true, message: '', result: name === '感' ? ['感冒药旧结果'] : ['感冒灵颗粒', '感冒清热颗粒'] } });
     });
+    const older = await holdRoute(page, '**/web/product/searchName*', (req) => new URL(req.url()).searchParams.get('name') === '感');
     await openSearch(page);
     await page.clock.pauseAt(new Date('2026-06-01T09:05:00+08:00'));
     await input(page).pressSequentially('感');
+    await older.held;
     await page.clock.runFor(1000);
     await input(page).pressSequentially('冒');
     const rows = top(page).getByRole('option');
     await expect(rows).toHaveText(['感冒灵颗粒', '感冒清热颗粒']);
-    await page.waitForTimeout(1800);
-    await expect(rows).toHaveText(['感冒灵颗粒', '感冒清热颗粒']);
+    // The older reply comes only now. Nothing marks that the page has read it, so the rows must hold a moment.
+    await older.release();
+    await stays(() => rows.allInnerTexts(), ['感冒灵颗粒', '感冒清热颗粒']);
   });
 
   test('hot searches: a text chip searches, a link chip opens its page and stores nothing', async ({ page }) => {
@@ -182,8 +184,8 @@ test.describe('search page', () => {
     await scriptApi(page, 'product/getTopSearchList', { result: [{ val: '敬请期待', type: '3', appGoToUrl: '/pages/product/brandZone' }] });
     await openSearch(page);
     await top(page).locator('.search-hot .search-chip').click();
-    await page.waitForTimeout(400);
-    expect(await topRoute(page)).toBe('/pages/product/search');
+    // A tap that does nothing leaves nothing to wait for: the page has to stay on top a moment.
+    await stays(() => topRoute(page), '/pages/product/search');
   });
 
   test('a text with "&", "=", "+", "#" and "?" is suggested, searched and kept whole, and comes back whole from the list header', async ({ page }) => {
@@ -244,7 +246,7 @@ test.describe('category tree', () => {
     await expect(view.locator('.category-page__first.is-current')).toHaveText('中成药');
     await view.locator('.van-collapse-item__title', { hasText: '感冒用药' }).click();
     await expect(view.locator('.category-page__chip', { hasText: '清热解毒' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/category.png` });
 
     await resetThrottle(page);
@@ -308,8 +310,8 @@ test.describe('categories tab', () => {
     await entries.nth(2).click();
     await expect.poll(() => menu(page).evaluate((el) => el.scrollTop)).toBe(0);
     await entries.nth(2).click();
-    await page.waitForTimeout(300);
-    expect(await menu(page).evaluate((el) => el.scrollTop)).toBe(0);
+    // An ignored tap shows nothing; a smooth scroll it started would move the menu within this time.
+    await stays(() => menu(page).evaluate((el) => el.scrollTop), 0);
     expect(seen.filter((r) => r.path === 'product/getProductCategory')).toHaveLength(0);
   });
 
@@ -351,10 +353,11 @@ test.describe('categories tab', () => {
     const y = box.y + 80;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(100);
+    // A pull would show while the finger is still down, and its refresh once it lifts.
     await expect(top(page).locator('.rt-pull')).toHaveCount(0);
-    expect(await panel.evaluate((el) => el.scrollTop)).toBeLessThan(400);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(top(page).locator('.rt-pull')).toHaveCount(0);
+    await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBeLessThan(400);
   });
 
   test('before the tree arrives and after a refusal the panel shows the empty block', async ({ page }) => {
@@ -393,20 +396,20 @@ test.describe('brand zone', () => {
     await expect(view.getByRole('img', { name: '品牌专区横幅' })).toBeVisible();
     await expect(view.getByRole('tab')).toHaveCount(6);
     const sanjiu = view.locator('.brand-card').first();
-    await expect(sanjiu).toContainText('华润三九医药');
+    await expect(sanjiu).toContainText('润禾医药');
     await expect(sanjiu).toContainText('共有3个产品');
     await expect(sanjiu.locator('.brand-sample')).toHaveCount(2);
     await expect(sanjiu.locator('.brand-sample').first()).toContainText('12.00');
     await page.screenshot({ path: `${SHOTS}/brand-zone.png` });
 
-    await view.getByRole('tab', { name: '山西云鹏制药' }).click();
+    await view.getByRole('tab', { name: '山西晋峰制药' }).click();
     await expect(view.locator('.brand-card')).toHaveCount(1);
-    await expect(view.getByRole('tab', { name: '山西云鹏制药' })).toHaveAttribute('aria-selected', 'true');
+    await expect(view.getByRole('tab', { name: '山西晋峰制药' })).toHaveAttribute('aria-selected', 'true');
     const yunpeng = view.locator('.brand-card');
     await expect(yunpeng.locator('.brand-sample')).toHaveCount(1);
     await expect(yunpeng.locator('.brand-sample .mix-price-view')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/brand-zone-tab.png` });
-    await view.getByRole('tab', { name: '山西云鹏制药' }).click();
+    await view.getByRole('tab', { name: '山西晋峰制药' }).click();
     await expect(view.locator('.brand-card')).toHaveCount(6);
 
     await resetThrottle(page);
@@ -420,9 +423,9 @@ test.describe('brand zone', () => {
     await openApp(page, { storage: loggedIn });
     await navTo(page, '/pages/product/brandZone');
     await resetThrottle(page);
-    await top(page).locator('.brand-card', { hasText: '江中药业' }).getByRole('button', { name: '进入专场' }).click();
+    await top(page).locator('.brand-card', { hasText: '泓中药业' }).getByRole('button', { name: '进入专场' }).click();
     await expect.poll(() => topRoute(page)).toBe('/pages/product/list');
-    await expect.poll(() => listRequests(seen).at(-1)?.manufacturer).toBe('江中药业股份有限公司');
+    await expect.poll(() => listRequests(seen).at(-1)?.manufacturer).toBe('泓中药业股份有限公司');
   });
 
   test('a zone of one manufacturer shows no tab row; a refusal leaves the page as it was', async ({ page }) => {
@@ -508,7 +511,7 @@ test.describe('special area', () => {
   test('nothing found in the zone: the zone text points to "搜全品", which leaves the zone', async ({ page }) => {
     await openZone(page, `?brandAreaId=Z01&searchVal=${encodeURIComponent('阿莫西林')}`);
     await expect(top(page).locator('.mix-empty')).toContainText('当前专区内没有该商品');
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/special-area-empty.png` });
     await resetThrottle(page);
     await top(page).getByRole('button', { name: '搜全品' }).click();
@@ -561,7 +564,8 @@ test.describe('every storefront route is open', () => {
     for (const url of routes) {
       await navTo(page, url);
       await expect.poll(() => topRoute(page)).toBe(url.split('?')[0]);
-      await page.waitForTimeout(150);
+      // The stack lists a page once it has shown: what it draws first is drawn by then.
+      await expect(page.locator(`.rt-page[data-top][data-route="${url.split('?')[0]}"]`)).toBeVisible();
       await expect(top(page)).not.toContainText('此页面尚未开放');
     }
   });

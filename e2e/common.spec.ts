@@ -151,6 +151,24 @@ test.describe('page header and in-page tab bar', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
   });
 
+  test('"在线客服" opens the stand-in chat page, which greets the customer and answers, not the shop itself', async ({ page, context }) => {
+    await openApp(page, loggedIn);
+    await navTo(page, PARTS);
+    await visible(page).locator('.page-header__bar').getByRole('button', { name: '在线客服' }).click();
+    const [[address]] = (await calls(page, 'app.openURL')) as [[string]];
+    const chat = await context.newPage();
+    await chat.goto(address);
+    await expect(chat).toHaveTitle('在线客服');
+    await expect(chat.locator('#app')).toHaveCount(0);
+    await expect(chat.locator('header')).toContainText('客服账号：hk-kefu-01 · 客户：仁心大药房（解放路店）');
+    await expect(chat.locator('main')).toContainText('仁心大药房（解放路店），您好，这里是瓦诺利医药在线客服');
+    await chat.getByRole('textbox', { name: '输入消息' }).fill('请问几点发货？<b>x</b>');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await expect(chat.locator('.msg.me')).toHaveText('请问几点发货？<b>x</b>');
+    await expect(chat.locator('.msg').last()).toContainText('已收到');
+    await chat.screenshot({ path: `${SHOTS}/kefu-chat.png` });
+  });
+
   test('a search text with "&", "?" and Chinese goes from the list header through the search page to the list intact', async ({ page }) => {
     const text = '维C&E?片 100%';
     const seen = recordRequests(page);

@@ -1,6 +1,6 @@
 // Journeys of the shared list parts on the test-build demo page /pages/dev/listDemo (stand-in "demo/list").
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, toasts, recordRequests } from './fixtures';
+import { test, expect, openApp, navTo, toasts, recordRequests, stays, animationsDone } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const visible = (page: Page) => page.locator('.rt-page:visible');
@@ -56,8 +56,8 @@ test.describe('list container', () => {
     await expect(rows(page)).toHaveCount(23);
     await expect(endText(page)).toHaveText('- 我也是有底线的 -');
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(pages(seen)).toEqual([1, 2, 3]);
+    // Past the end nothing is asked for, so no reply can be waited for: the pages asked must hold.
+    await stays(async () => pages(seen), [1, 2, 3]);
     await page.screenshot({ path: `${SHOTS}/list-end.png` });
   });
 
@@ -152,7 +152,8 @@ test.describe('list container', () => {
     await expect(endText(page)).toHaveText('- 我也是有底线的 -');
     await navTo(page, '/pages/dev/listDemo?total=7&noMoreSize=8');
     await expect(rows(page)).toHaveCount(7);
-    await page.waitForTimeout(200);
+    // The list is complete once it loads no more; the end text would show in that same render.
+    await expect(visible(page).locator('.van-list__loading')).toHaveCount(0);
     await expect(endText(page)).toHaveCount(0);
   });
 
@@ -219,7 +220,7 @@ test.describe('mix-modal', () => {
     await page.mouse.click(20, 120);
     await expect(card(page)).toBeVisible();
     await input.fill('批号与随货同行单不符');
-    await page.waitForTimeout(400); // the card's fade-in
+    await animationsDone(page); // the card's fade-in
     await page.screenshot({ path: `${SHOTS}/modal-input.png` });
     await card(page).locator('.mix-modal__confirm').click();
     await expect(card(page)).toHaveCount(0);
@@ -239,7 +240,7 @@ test.describe('mix-modal', () => {
     await rows(page).nth(1).locator('.demo-row__approve').click();
     await expect(card(page)).toContainText('确定通过「布洛芬缓释胶囊」吗？');
     await expect(card(page).locator('.mix-modal__input')).toHaveCount(0);
-    await page.waitForTimeout(400); // the card's fade-in
+    await animationsDone(page); // the card's fade-in
     await page.screenshot({ path: `${SHOTS}/modal-base.png` });
     await card(page).locator('.mix-modal__confirm').click();
     await expect(card(page)).toHaveCount(0);
@@ -260,12 +261,24 @@ test.describe('small controls', () => {
     await tabs.nth(4).click();
     await expect(log(page)).toHaveText('tab:4');
     await expect(tabs.nth(4)).toHaveClass(/he-tabs__item--active/);
-    // The bar sits under the middle of the chosen tab, and the strip has scrolled it towards the middle.
-    await page.waitForTimeout(700);
-    const item = (await tabs.nth(4).boundingBox())!;
-    const bar = (await visible(page).locator('.he-tabs__bar').boundingBox())!;
-    expect(Math.abs(bar.x + bar.width / 2 - (item.x + item.width / 2))).toBeLessThan(1.5);
-    expect(await visible(page).locator('.he-tabs__scroll').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    // The strip has scrolled the chosen tab towards the middle and come to rest, and the bar sits under its middle.
+    const scrollLeft = () => visible(page).locator('.he-tabs__scroll').evaluate((el) => el.scrollLeft);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await scrollLeft();
+        const resting = now > 0 && now === last;
+        last = now;
+        return resting;
+      })
+      .toBe(true);
+    await expect
+      .poll(async () => {
+        const item = (await tabs.nth(4).boundingBox())!;
+        const bar = (await visible(page).locator('.he-tabs__bar').boundingBox())!;
+        return Math.abs(bar.x + bar.width / 2 - (item.x + item.width / 2));
+      })
+      .toBeLessThan(1.5);
     await page.screenshot({ path: `${SHOTS}/controls-tabs.png` });
     await visible(page).locator('.add-parcel').click();
     await expect(tabs).toHaveCount(7);
@@ -297,7 +310,7 @@ test.describe('small controls', () => {
     const keypad = page.locator('.he-popup--bottom');
     await expect(keypad).toBeVisible();
     await expect(keypad.locator('.key')).toHaveCount(12);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/controls-keypad.png` });
     await page.mouse.click(180, 100);
     await expect(keypad).toBeHidden();
@@ -307,7 +320,7 @@ test.describe('small controls', () => {
     await expect(centre).toContainText('选择结算周期');
     await centre.locator('.centre-body').click();
     await expect(centre).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/controls-centre.png` });
     await centre.locator('.he-popup__close').click();
     await expect(centre).toBeHidden();

@@ -1,5 +1,5 @@
 // Journey fixtures: an isolated stand-in session per test, storage seeding and runtime probes.
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page, type Request, type Response, type Route } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 export interface OpenOptions {
@@ -133,4 +133,78 @@ export function recordRequests(page: Page) {
     seen.push({ method: req.method(), path: url.pathname.slice(5), headers: req.headers(), url, body: req.postData() });
   });
   return seen;
+}
+
+export interface HeldRoute {
+  /** Resolves with the first matching request once it is being held. */
+  held: Promise<Request>;
+  /** Lets the held requests go on and resolves once the first one's reply has fully reached the page. */
+  release(): Promise<Response | null>;
+}
+
+/**
+ * Holds the requests to `url` that `which` picks until `release()`: an older reply can be let go after a
+ * newer one has been shown. Released requests go on to the routes set before this one, or to the stand-in.
+ */
+export async function holdRoute(page: Page, url: string, which: (req: Request) => boolean = () => true): Promise<HeldRoute> {
+  let arrived!: (req: Request) => void;
+  const held = new Promise<Request>((r) => (arrived = r));
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  await page.route(url, async (route) => {
+    if (!which(route.request())) return route.fallback();
+    arrived(route.request());
+    await gate;
+    await route.fallback();
+  });
+  return {
+    held,
+    async release() {
+      const req = await held;
+      open();
+      const res = await req.response();
+      await res?.finished();
+      return res;
+    },
+  };
+}
+
+/**
+ * For what must not happen (a dropped second tap, an ignored reply) where no later event would show it:
+ * `probe` has to keep giving `expected` for `ms`. A bounded poll, so say at the call why no condition exists.
+ */
+export async function stays<T>(probe: () => Promise<T>, expected: T, ms = 300): Promise<void> {
+  const until = Date.now() + ms;
+  const want = JSON.stringify(expected);
+  let moved: { value: T } | null = null;
+  await expect
+    .poll(
+      async () => {
+        if (!moved) {
+          const value = await probe();
+          if (JSON.stringify(value) !== want) moved = { value };
+        }
+        if (moved) return moved.value;
+        return Date.now() >= until ? expected : '(still watching)';
+      },
+      { timeout: ms + 1000, intervals: [50], message: `stays ${want} for ${ms} ms` },
+    )
+    .toEqual(expected);
+}
+
+/** Resolves once no finite CSS animation or transition runs in two samples in a row: a fade or slide has ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  let calm = 0;
+  await expect
+    .poll(
+      async () => {
+        const running = await page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length,
+        );
+        calm = running ? 0 : calm + 1;
+        return calm;
+      },
+      { intervals: [50], message: 'the animations to end' },
+    )
+    .toBeGreaterThanOrEqual(2);
 }

@@ -227,6 +227,27 @@ test.describe('add to cart', () => {
   });
 });
 
+test.describe('the add sheet', () => {
+  test('shows, top to bottom, the package, the limit line and the quantity row, then the stock chips and the button', async ({ page }) => {
+    await openDetail(page, 'P1006');
+    await top(page).locator('[data-role="add-cart"]').click();
+    const sheet = top(page).locator('[data-sheet="cart"]');
+    await expect(sheet.locator('[data-role="stock"]')).toHaveCount(2);
+    const order = await sheet.evaluate((el) =>
+      [...el.querySelectorAll('[data-role="package"], [data-role="limit"], input[aria-label="购买数量"], [data-role="stock"], [data-role="confirm"]')].map(
+        (e) => e.getAttribute('data-role') ?? 'quantity',
+      ),
+    );
+    expect([...new Set(order)]).toEqual(['package', 'limit', 'quantity', 'stock', 'confirm']);
+    // The second stock keeps its own quantity under the same row.
+    await sheet.locator('[data-role="stock"]').nth(1).click();
+    await sheet.getByLabel('增加').click();
+    await expect(sheet.getByLabel('购买数量')).toHaveValue('2');
+    await animationsDone(page);
+    await shot(page, 'cart-sheet-order');
+  });
+});
+
 test.describe('coupons', () => {
   test('a customer receives a coupon, then uses it on the product list filtered by it', async ({ page }) => {
     const seen = recordRequests(page);

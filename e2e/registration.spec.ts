@@ -2,7 +2,7 @@
 // credentials and the invite code.
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { test, expect, openApp, navTo, toasts, calls, topRoute, stack, systemBack, scriptApi, recordRequests } from './fixtures';
+import { test, expect, openApp, navTo, toasts, calls, topRoute, stack, systemBack, scriptApi, recordRequests, stays, animationsDone } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const top = (page: Page) => page.locator('.rt-page[data-top]');
@@ -15,7 +15,7 @@ const customer = {
   name: '仁心大药房（解放路店）',
   token: 'tok-renxin-1001',
   company: { id: '1' },
-  companyName: '华康医药有限公司',
+  companyName: '瓦诺利医药有限公司',
   linkman: '王晓梅',
   phone: '13812345678',
   img: '',
@@ -248,7 +248,7 @@ test.describe('registration wizard', () => {
     await expect(dialog).toContainText('温馨提示');
     await expect(dialog).toContainText('该手机号已注册，请直接登录或找回密码');
     await expect(dialog.getByRole('button')).toHaveText(['确定']);
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, 'register-refused');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toBeHidden();
@@ -326,7 +326,7 @@ test.describe('registration wizard', () => {
     const explain = top(page).locator('.mix-modal').filter({ hasText: '权限说明' });
     await expect(explain).toContainText('权限说明');
     await expect(explain).toContainText('Varnoli对相册、摄像头权限申请说明：便于您使用该功能上传您的资质照片等读取和写入图片内容。');
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, 'register-permission');
     await explain.getByRole('button', { name: '禁止' }).click();
     await expect(explain).toBeHidden();
@@ -427,7 +427,7 @@ test.describe('account settings', () => {
     const modal = top(page).locator('.mix-modal');
     await expect(modal).toContainText('尊敬的Varnoli用户');
     await expect(modal).toContainText('您好!我们在此善意的提醒您，在您注销Varnoli账号后，您将无法再以此账号登录和使用。');
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, 'settings-remove');
     await modal.getByRole('button', { name: '确认注销' }).click();
     await expect.poll(() => toasts(page)).toContain('账户注销成功，即将跳转登录页面');
@@ -441,13 +441,15 @@ test.describe('account settings', () => {
   });
 
   test('a refused removal shows the server\'s message and stays', async ({ page }) => {
+    await page.clock.install();
     await openSettings(page);
     await scriptApi(page, 'customer/customer/remove', { code: 500, success: false, message: '存在未完成的订单，暂不能注销' });
     await top(page).getByText('注销账户').click();
     await top(page).locator('.mix-modal').getByRole('button', { name: '确认注销' }).click();
     await expect.poll(() => toasts(page)).toContain('存在未完成的订单，暂不能注销');
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toBe('/pages/center/account/setting');
+    // Past the 3 s after which a removal moves to the login page, the page has to stay.
+    await page.clock.runFor(3000);
+    await stays(() => topRoute(page), '/pages/center/account/setting');
   });
 });
 
@@ -480,7 +482,7 @@ test.describe('company credentials and invite code', () => {
     expect(preview.urls).toHaveLength(10);
     expect(preview.current).toBe(2);
     await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 10');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'cert-preview');
     await page.keyboard.press('Escape');
 
@@ -492,7 +494,7 @@ test.describe('company credentials and invite code', () => {
     await openApp(page, { storage: loggedIn });
     await navTo(page, '/pages/center/about/inviteCode');
     await expect(top(page).locator('.invite__code')).toHaveText('1001');
-    await expect(top(page).locator('.invite')).toContainText('邀请好友下载VarnoliAPP，好礼享不停！');
+    await expect(top(page).locator('.invite')).toContainText('邀请好友下载Varnoli APP，好礼享不停！');
     await shot(page, 'invite');
     await top(page).getByRole('button', { name: '复制邀请码' }).click();
     await expect.poll(() => toasts(page)).toContain('文本已复制！');
@@ -500,7 +502,7 @@ test.describe('company credentials and invite code', () => {
     await top(page).getByRole('button', { name: '邀请好友注册' }).click();
     const sheet = top(page).locator('.van-share-sheet');
     await expect(sheet.getByText('朋友圈')).toBeVisible();
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, 'invite-share');
     await sheet.getByText('朋友圈').click();
     const shared = (await calls(page, 'share')).at(-1)![0] as { href: string; scene: string };

@@ -1,12 +1,12 @@
 // Journeys of the catalogue up to the cart: the product list tab, product rows, the add-to-cart sheets
 // and the flash-sale rows (on the test-build page /pages/dev/flashDemo until the flash-sale zone exists).
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, navTo, topRoute, tabBar, toasts, scriptApi, recordRequests } from './fixtures';
+import { test, expect, openApp, navTo, topRoute, tabBar, toasts, scriptApi, recordRequests, stays, animationsDone } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 /** A picture of the screen once the sheet has slid in. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 const customer = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
@@ -113,10 +113,10 @@ test.describe('product list', () => {
     await expect(amoxicillin.locator('.product-row__price')).toHaveText('￥12.80');
     await expect(amoxicillin).toContainText('库存:120');
     await expect(amoxicillin).toContainText('有效期:');
-    await expect(amoxicillin.locator('.product-tag')).toHaveText(['华康医药总仓']);
+    await expect(amoxicillin.locator('.product-tag')).toHaveText(['瓦诺利医药总仓']);
     const ibuprofen = row(page, '布洛芬缓释胶囊');
     await expect(ibuprofen.locator('.product-row__price')).toHaveText('￥15.80￥18.50');
-    await expect(ibuprofen.locator('.product-tag')).toHaveText(['24小时发货', '华康医药总仓', '秒杀']);
+    await expect(ibuprofen.locator('.product-tag')).toHaveText(['24小时发货', '瓦诺利医药总仓', '秒杀']);
     await expect(ibuprofen.locator('.product-row__activity')).toHaveText('每位用户最高限购5盒');
     await expect(row(page, '头孢克肟分散片').locator('.product-tag--other')).toHaveText('南区分仓');
     await shot(page, 'storefront-list');
@@ -172,11 +172,11 @@ test.describe('product list', () => {
 
   test('keeps a label filter stored and offers "搜全品"; a raw stored value is taken as typed', async ({ page }) => {
     const seen = recordRequests(page);
-    await openList(page, '/pages/product/list?productLabelList=501&manufacturer=哈药集团三精制药有限公司');
+    await openList(page, '/pages/product/list?productLabelList=501&manufacturer=冰城药业集团三清制药有限公司');
     await expect(rows(page).first()).toBeVisible();
     const q = listRequests(seen).at(-1)!;
     expect(q.get('productLabelList')).toBe('501');
-    expect(q.get('manufacturer')).toBe('哈药集团三精制药有限公司');
+    expect(q.get('manufacturer')).toBe('冰城药业集团三清制药有限公司');
     await expect(top(page).getByRole('button', { name: '搜全品' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('app:productLabelList'))).toBe('"501"');
     expect(await page.evaluate(() => localStorage.getItem('app:manufacturer'))).toBeNull();
@@ -203,8 +203,8 @@ test.describe('product list', () => {
     await top(page).locator('[data-sort="销量"]').click();
     await expect.poll(() => listRequests(seen).length).toBe(5);
     await top(page).locator('[data-sort="销量"]').click();
-    await page.waitForTimeout(200);
-    expect(listRequests(seen)).toHaveLength(5);
+    // A second tap on the chosen sort sends nothing, so no reply can be waited for: the count must hold.
+    await stays(async () => listRequests(seen).length, 5);
     expect(listRequests(seen).at(-1)!.get('productScreenBO.screenType')).toBe('4');
   });
 
@@ -214,7 +214,7 @@ test.describe('product list', () => {
     await top(page).locator('[data-sort="销量"]').click();
     await top(page).locator('[data-sort="仓库选择"]').click();
     const options = top(page).locator('.warehouse-list__item');
-    await expect(options).toHaveText(['Varnoli-华康医药总仓', 'Varnoli-南区分仓', 'Varnoli-康源合作仓']);
+    await expect(options).toHaveText(['Varnoli-瓦诺利医药总仓', 'Varnoli-南区分仓', 'Varnoli-康源合作仓']);
     await shot(page, 'storefront-warehouses');
     await options.nth(1).click();
     await expect(options).toHaveCount(0);
@@ -241,8 +241,8 @@ test.describe('product list', () => {
     await expect(rows(page)).toHaveCount(65);
     await expect(top(page).locator('.van-list__finished-text')).toHaveText('- 我也是有底线的 -');
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(listRequests(seen).map((q) => q.get('pageNo'))).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    // Past the end nothing is asked for, so no reply can be waited for: the pages asked must hold.
+    await stays(async () => listRequests(seen).map((q) => q.get('pageNo')), ['1', '2', '3', '4', '5', '6', '7']);
   });
 
   test('loads the next page at once after a short first page that is not the last', async ({ page }) => {
@@ -281,7 +281,7 @@ test.describe('product list', () => {
   test('lets a new customer see the new-customer stocks', async ({ page }) => {
     await openList(page, '/pages/product/list?newCustomerPriceFlag=1');
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).first().locator('.product-tag').first()).toHaveText('华康医药总仓');
+    await expect(rows(page).first().locator('.product-tag').first()).toHaveText('瓦诺利医药总仓');
     await expect(rows(page).first()).toContainText('特价');
   });
 });
@@ -510,13 +510,13 @@ test.describe('flash-sale rows and sheet', () => {
     await openFlash(page);
     await expect(flashRow(page, '连花清瘟胶囊').locator('.xsqg-row__button')).toHaveText('抢购');
     await expect(flashRow(page, '连花清瘟胶囊')).toContainText('最高限购3盒');
-    await expect(flashRow(page, '三九胃泰颗粒').locator('.xsqg-row__button')).toHaveText('已抢光');
+    await expect(flashRow(page, '润禾胃泰颗粒').locator('.xsqg-row__button')).toHaveText('已抢光');
     await expect(flashRow(page, '氯沙坦钾片').locator('.xsqg-row__button')).toHaveText('抢购');
     await expect(flashRow(page, '板蓝根颗粒')).toContainText('不限购');
     await shot(page, 'storefront-flash-rows');
     await navTo(page, '/pages/dev/flashDemo?active=0');
     await expect(flashRow(page, '连花清瘟胶囊').locator('.xsqg-row__button')).toHaveText('未开始');
-    await expect(flashRow(page, '三九胃泰颗粒').locator('.xsqg-row__button')).toHaveText('已抢光');
+    await expect(flashRow(page, '润禾胃泰颗粒').locator('.xsqg-row__button')).toHaveText('已抢光');
   });
 
   test('caps at the stock, adds at the activity price and words the activity limit', async ({ page }) => {

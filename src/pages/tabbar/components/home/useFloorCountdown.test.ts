@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { FloorRecord } from '../../homeTypes';
-import { useFloorCountdown } from './useFloorCountdown';
+import { secondsLeft, useFloorCountdown } from './useFloorCountdown';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const at = (ms: number) => {
@@ -22,6 +22,25 @@ const floor = (id: string, startInS: number, endInS: number, timeWarnFlag: unkno
 
 afterEach(() => vi.useRealTimers());
 
+/** The countdown looks at the clock once a frame: a value is up at the first frame after its second. */
+const FRAME = 16;
+/** The device sleeps for `ms`: the clock jumps on, no timer runs meanwhile. */
+const sleep = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+describe('the seconds a floor has left', () => {
+  it.each([
+    ['at the reply', 90062, 0, 90062],
+    ['just before the first second is gone', 90062, 999, 90062],
+    ['one second on', 90062, 1000, 90061],
+    ['with part of a second over', 600, 2500, 598],
+    ['after the phone slept 100 s', 600, 100_000, 500],
+    ['long after the end', 3, 7_200_000, -7197],
+    ['with a clock set back', 60, -5000, 60],
+  ])('%s', (_case, from, since, expected) => {
+    expect(secondsLeft(from, since)).toBe(expected);
+  });
+});
+
 describe('the floor countdowns', () => {
   it('show the first value one second after the reply, then count down each second', () => {
     vi.useFakeTimers({ now: NOW });
@@ -30,10 +49,39 @@ describe('the floor countdowns', () => {
     c.start([f]);
     expect(f.floor.djsShow).toBe(true);
     expect(f.floor.suH).toBeUndefined();
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(999);
+    expect(f.floor.suH).toBeUndefined();
+    vi.advanceTimersByTime(1 + FRAME);
     expect([f.floor.suH, f.floor.suF, f.floor.suM]).toEqual(['01', '01', '01']);
     vi.advanceTimersByTime(2000);
     expect(f.floor.suM).toBe('59');
+  });
+
+  it('show the right time at the first tick after the phone slept, not one second less', () => {
+    vi.useFakeTimers({ now: NOW });
+    const c = setup();
+    const f = floor('F1', -60, 600);
+    c.start([f]);
+    vi.advanceTimersByTime(1000 + FRAME);
+    expect([f.floor.suF, f.floor.suM]).toEqual(['09', '59']);
+    sleep(100_000);
+    vi.advanceTimersByTime(FRAME);
+    expect([f.floor.suF, f.floor.suM]).toEqual(['08', '19']);
+    expect(f.floor.djsShow).toBe(true);
+  });
+
+  it('hide at the first tick a floor whose time ran out during the sleep, and keep counting the others', () => {
+    vi.useFakeTimers({ now: NOW });
+    const c = setup();
+    const short = floor('F1', 30, 600);
+    const long = floor('F2', 3600, 7200);
+    c.start([short, long]);
+    vi.advanceTimersByTime(1000 + FRAME);
+    sleep(45_000);
+    vi.advanceTimersByTime(FRAME);
+    expect(short.floor.djsShow).toBe(false);
+    expect([...c.running.keys()]).toEqual(['F2']);
+    expect([long.floor.suH, long.floor.suF, long.floor.suM]).toEqual(['00', '59', '14']);
   });
 
   it('hide themselves at zero and do not switch to the time until the end', () => {
@@ -41,9 +89,12 @@ describe('the floor countdowns', () => {
     const c = setup();
     const f = floor('F1', 2, 3600);
     c.start([f]);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(1000 + FRAME);
+    expect([f.floor.djsShow, f.floor.suM]).toEqual([true, '01']);
+    vi.advanceTimersByTime(1000);
     expect(f.floor.djsShow).toBe(false);
     expect(c.running.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(f.floor.djsShow).toBe(false);
   });
@@ -57,7 +108,7 @@ describe('the floor countdowns', () => {
     c.start([again]);
     expect(c.running.size).toBe(1);
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1000 + FRAME);
     expect(again.floor.suM).toBe('39');
     expect(first.floor.suM).toBeUndefined();
   });

@@ -1,24 +1,41 @@
-// The floors' activity countdowns: one 1 s timer per floor, all replaced when the floors arrive again and
-// stopped when the tab hides or unloads (a hidden tab reloads its floors on the next show anyway).
+// The floors' activity countdowns. Every floor of a reply counts from the same moment, so one Vant
+// countdown, run to the furthest end, measures the time since the reply and each floor shows its own
+// rest. The countdown reads the clock rather than counting ticks: after a phone slept or a background
+// tab was throttled, the next tick shows the right time. It stops when the tab hides or unloads (a
+// hidden tab reloads its floors on the next show anyway).
+import { useCountDown, type CurrentTime } from '@vant/use';
 import * as rt from '@/platform';
 import { countdownFrom, countdownParts } from '../../homeFloors';
 import type { FloorRecord, FloorSettings } from '../../homeTypes';
 
+/** Seconds a floor has left `sinceReplyMs` after a reply that gave it `from`: whole seconds gone count. */
+export function secondsLeft(from: number, sinceReplyMs: number): number {
+  return from - Math.floor(Math.max(0, sinceReplyMs) / 1000);
+}
+
+interface Running {
+  settings: FloorSettings;
+  /** Seconds to go when the reply arrived. */
+  from: number;
+}
+
 export function useFloorCountdown() {
-  const timer = rt.usePageTimer();
-  const running = new Map<string, number>();
+  /** The floors counting, under their ids. */
+  const running = new Map<string, Running>();
+  let span = 0;
+  const clock = useCountDown({ time: 0, onChange: tick });
 
   function stopOne(key: string): void {
-    const id = running.get(key);
-    if (id !== undefined) timer.clearInterval(id);
     running.delete(key);
+    if (!running.size) clock.pause();
   }
 
   function stop(): void {
-    for (const key of [...running.keys()]) stopOne(key);
+    running.clear();
+    clock.pause();
   }
 
-  /** Shows the time left, or hides the countdown and stops its timer once it is up. */
+  /** Shows the time left, or hides the countdown and stops counting for it once it is up. */
   function countBackTime(floor: FloorSettings, remaining: number): void {
     const parts = countdownParts(remaining);
     if (!parts) {
@@ -27,6 +44,13 @@ export function useFloorCountdown() {
       return;
     }
     Object.assign(floor, parts);
+  }
+
+  function tick(current: CurrentTime): void {
+    const since = span - current.total;
+    // The boxes read "00" until a whole second has gone.
+    if (since < 1000) return;
+    for (const { settings, from } of [...running.values()]) countBackTime(settings, secondsLeft(from, since));
   }
 
   /** Starts the countdowns of a floors reply; `floors` must be the reactive list the page shows. */
@@ -38,19 +62,13 @@ export function useFloorCountdown() {
       const from = countdownFrom(f, now);
       f.floor.djsShow = from !== null;
       if (from === null) continue;
-      const key = String(f.floor.id);
-      // Two floors under one id share its one timer: the later one keeps it.
-      stopOne(key);
-      let remaining = from;
-      const settings = f.floor;
-      running.set(
-        key,
-        timer.setInterval(() => {
-          remaining -= 1;
-          countBackTime(settings, remaining);
-        }, 1000),
-      );
+      // Two floors under one id share it: the later one keeps it.
+      running.set(String(f.floor.id), { settings: f.floor, from });
     }
+    if (!running.size) return;
+    span = Math.max(...[...running.values()].map((r) => r.from)) * 1000;
+    clock.reset(span);
+    clock.start();
   }
 
   rt.onHide(stop);
