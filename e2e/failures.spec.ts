@@ -11,6 +11,8 @@ test.describe('a reply that is not the envelope', () => {
     ['an empty body', 200, ''],
   ] as const) {
     test(`${name} is told as a network failure and the page keeps its empty state`, async ({ page }) => {
+      // No advert: its mask covers the tab bar.
+      await scriptApi(page, 'homeShow/ad/list', { result: [] });
       await openApp(page);
       await scriptApi(page, 'product/getProductCategory', (route) => route.fulfill({ status, body, contentType: 'text/html' }));
       await page.locator('.rt-tabbar__item', { hasText: '分类' }).click();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, calls, scriptApi, recordRequests, systemBack } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, calls, scriptApi, recordRequests, systemBack, animationsDone } from './fixtures';
 
 const GUEST_TOKEN_LENGTH = 117;
 const customer = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
@@ -40,6 +40,8 @@ test('the cart badge follows the cart count and goes when it reaches 0', async (
 });
 
 test('tabs switch, pages push, and the browser back button goes back', async ({ page }) => {
+  // No advert: its mask covers the tab bar.
+  await scriptApi(page, 'homeShow/ad/list', { result: [] });
   await openApp(page);
   await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '分类' }).click();
   await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
@@ -92,6 +94,27 @@ test.describe('a permission request', () => {
     });
   }
 
+  test('asked in the dev build, names the permission in words', async ({ page }) => {
+    await openApp(page);
+    for (const [name, words] of [
+      ['CAMERA', '相机'],
+      ['WRITE_EXTERNAL_STORAGE', '存储'],
+      ['ACCESS_FINE_LOCATION', '位置'],
+      ['CALL_PHONE', '电话'],
+    ] as const) {
+      const answer = page.evaluate(
+        (n) => (window as never as { __rt: { shop: { store(): { requestPermissions(n: string): Promise<unknown> } } } }).__rt.shop.store().requestPermissions(n),
+        name,
+      );
+      const prompt = page.getByRole('alertdialog', { name: `允许应用使用${words}权限吗？` });
+      await expect(prompt).toBeVisible();
+      await expect(prompt).not.toContainText(name);
+      if (name === 'CAMERA') await page.screenshot({ path: 'test-results/shots/frame-permission-words.png' });
+      await prompt.getByRole('button', { name: '拒绝', exact: true }).click();
+      expect(await answer).toBe(0);
+    }
+  });
+
   test('shows its banner while the system asks', async ({ page }) => {
     await openApp(page);
     // no scripted answer: the runtime's own dialog asks
@@ -103,4 +126,32 @@ test.describe('a permission request', () => {
     await page.getByRole('button', { name: '允许', exact: true }).click();
     await expect(page.locator('#per-modal')).toHaveCount(0);
   });
+});
+
+test('the page has a favicon of its own', async ({ page }) => {
+  await openApp(page);
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const icon = await page.request.get(new URL(href!, page.url()).href);
+  expect(icon.ok()).toBe(true);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  expect(await icon.text()).toContain('<svg');
+});
+
+test('a page popup on a tab page covers the tab bar with its mask', async ({ page }) => {
+  await openApp(page, { storage: { token: customer.token, userInfo: JSON.stringify(customer), userCI: '1' } });
+  await navTo(page, '/pages/product/list');
+  await expect.poll(() => topRoute(page)).toBe('/pages/product/list');
+  await page.locator('.rt-page[data-top] .product-row__cart').first().click();
+  await expect(page.getByRole('dialog', { name: '加入购物车' })).toBeVisible();
+  await animationsDone(page);
+  // Over every item of the tab bar lies the popup or its mask.
+  for (const item of await page.locator('.rt-tabbar__item').all()) {
+    const box = (await item.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.rt-tabbar, .he-mask, .he-popup')?.className ?? '', [
+      box.x + box.width / 2,
+      box.y + 4,
+    ]);
+    expect(onTop).toMatch(/he-mask|he-popup/);
+  }
 });

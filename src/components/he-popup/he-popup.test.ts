@@ -60,6 +60,18 @@ describe('he-popup', () => {
     expect(w.emitted('close')).toHaveLength(1);
   });
 
+  it('is named by its label and closes by a button named "关闭"; its mask is no control', async () => {
+    open({ closeable: true, label: '加入购物车' });
+    await nextTick();
+    expect(popup()!.getAttribute('role')).toBe('dialog');
+    expect(popup()!.getAttribute('aria-label')).toBe('加入购物车');
+    const close = popup()!.querySelector<HTMLElement>('.he-popup__close')!;
+    expect(close.tagName).toBe('BUTTON');
+    expect(close.getAttribute('aria-label')).toBe('关闭');
+    expect(mask()!.getAttribute('role')).toBeNull();
+    expect(mask()!.getAttribute('tabindex')).toBeNull();
+  });
+
   it('draws no mask with mask false', async () => {
     open({ mask: false });
     await nextTick();

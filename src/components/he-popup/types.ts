@@ -32,6 +32,8 @@ export interface HePopupProps {
   /** Layout units. */
   closeIconSize?: number | string;
   closeIconPos?: CloseIconPos | string;
+  /** The drawer's name for assistive technology: its title, or what it is for. */
+  label?: string;
 }
 
 /** Whether a tap on the mask closes the drawer. */
@@ -53,3 +55,9 @@ export function radiusStyle(mode: string, radius: string): Record<string, string
       return { borderRadius: radius };
   }
 }
+
+/**
+ * Overlay props for the kit's own popups (`overlay-props`): a mask that closes its popup on a tap is still no
+ * button for assistive technology, which closes the popup by its close control or the back key instead.
+ */
+export const PLAIN_MASK: Readonly<Record<string, undefined>> = Object.freeze({ role: undefined, tabindex: undefined });

@@ -9,11 +9,30 @@ const CHOICES: [string, PromptAnswer][] = [
   ['拒绝且不再询问', 'deniedAlways'],
 ];
 
+// What the prompt calls each permission, as a phone's system prompt does.
+const WORDS: Record<string, string> = {
+  CAMERA: '相机',
+  WRITE_EXTERNAL_STORAGE: '存储',
+  READ_EXTERNAL_STORAGE: '存储',
+  ACCESS_FINE_LOCATION: '位置',
+  ACCESS_COARSE_LOCATION: '位置',
+  CALL_PHONE: '电话',
+  READ_PHONE_STATE: '电话',
+  RECORD_AUDIO: '麦克风',
+};
+
+/** "android.permission.CAMERA" → "相机"; a permission without words keeps its own name. */
+export function permissionWords(fullName: string): string {
+  const name = fullName.replace(/^android\.permission\./, '');
+  return WORDS[name] ?? name;
+}
+
 export function askInDialog(fullName: string): Promise<PromptAnswer> {
   return new Promise((resolve) => {
     const mask = document.createElement('div');
     mask.className = 'rt-permission-dialog';
-    mask.setAttribute('role', 'dialog');
+    mask.setAttribute('role', 'alertdialog');
+    mask.setAttribute('aria-modal', 'true');
     Object.assign(mask.style, {
       position: 'fixed',
       inset: '0',
@@ -33,8 +52,10 @@ export function askInDialog(fullName: string): Promise<PromptAnswer> {
       color: '#333',
     });
     const text = document.createElement('p');
+    text.id = 'rt-permission-dialog-text';
     text.style.margin = '0 0 12px';
-    text.textContent = `应用请求权限：${fullName.replace(/^android\.permission\./, '')}`;
+    text.textContent = `允许应用使用${permissionWords(fullName)}权限吗？`;
+    mask.setAttribute('aria-labelledby', text.id);
     box.appendChild(text);
     for (const [caption, answer] of CHOICES) {
       const button = document.createElement('button');
@@ -44,6 +65,7 @@ export function askInDialog(fullName: string): Promise<PromptAnswer> {
       Object.assign(button.style, {
         display: 'block',
         width: '100%',
+        minHeight: '44px',
         padding: '10px 0',
         border: '0',
         borderTop: '1px solid #eee',
