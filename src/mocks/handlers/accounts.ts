@@ -17,6 +17,7 @@ import {
   salesmen,
   type DemoCustomer,
 } from '../fixtures/accounts';
+import { PAY_WAYS } from '../fixtures/cart';
 
 interface AccountSession {
   /** The picture challenge in force, once the server asked for one. */
@@ -124,7 +125,9 @@ export const accountHandlers = [
     const ci = request.headers.get('ci') ?? '';
     const general = token === c.baihuoToken;
     if (general !== (ci === BAIHUO_COMPANY.id)) return fail('业务线信息有误，请重新进入');
-    return ok({ customer: { ...lineRecord(c, token), token }, feeIsOnline: 1, feeIsOffline: general ? 0 : 1, defaultPayType: 1 });
+    // The general-merchandise line pays online only; each demo customer has its own pair on the medicine line.
+    const ways = general ? { feeIsOnline: 1, feeIsOffline: 0, defaultPayType: 1 } : (PAY_WAYS[c.id] ?? { feeIsOnline: 1, feeIsOffline: 1, defaultPayType: 1 });
+    return ok({ customer: { ...lineRecord(c, token), token }, ...ways });
   }),
 
   // Scan-to-login of the web edition: 1 scanned, then 2 confirmed. Codes of the web edition start with "wl-".

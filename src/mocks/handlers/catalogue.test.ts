@@ -99,7 +99,7 @@ describe('stand-in cart', () => {
   it('adds the part beyond the activity quantity at the normal price as a line of its own', async () => {
     const before = (await count()).result.shoppingCartListcount;
     const r = await add({ addPrice: '15.80', amount: 8, uid: uidOf('布洛芬缓释胶囊'), productActivityPriceStrategyId: 'A2001' });
-    expect(r.result).toEqual({ shoppingCartListcount: before + 2, refreshFlag: '1' });
+    expect(r.result).toMatchObject({ shoppingCartListcount: before + 2, refreshFlag: '1' });
     const listed = await list({ searchVal: '布洛芬' });
     expect(listed.result.pageData.records[0].productActivityPriceStrategyDetail.canSaleAmount).toBe(0);
     expect(listed.result.pageData.records[0].inventoryList[0].shoppingCartAmount).toBe(8);

@@ -4,19 +4,17 @@ import { http } from 'msw';
 import { api, ok, fail, expired, paged } from '../envelope';
 import { stateOf, tokenOf } from '../session';
 import { customerByToken } from '../fixtures/accounts';
-import { NEW_CUSTOMERS, catalogue, findActivity, findStock, warehouses, type CartLine, type CatalogueProduct } from '../fixtures/catalogue';
+import { NEW_CUSTOMERS, catalogue, findActivity, findStock, warehouses, type CatalogueProduct } from '../fixtures/catalogue';
+import { nextLineId, type CartEntry } from '../fixtures/cart';
 import type { MockState } from '../fixtures/state';
+import { cartResponse, changeLine, validLines } from './cart';
 import type { InventoryEntry, ProductRecord } from '../../pages/product/types';
 
 const OFFLINE_REFUSED = '当前产品为未挂网产品，请联系开票员进行购买！';
 const UNLIMITED = 99999999;
 
-const cartOf = (state: MockState, token: string): CartLine[] => {
-  let lines = state.carts.get(token);
-  if (!lines) state.carts.set(token, (lines = []));
-  return lines;
-};
-const inCart = (lines: CartLine[], uid: string) => lines.filter((l) => l.uid === uid).reduce((n, l) => n + l.amount, 0);
+const cartOf = validLines;
+const inCart = (lines: CartEntry[], uid: string) => lines.filter((l) => l.uid === uid).reduce((n, l) => n + l.amount, 0);
 
 /** What the customer may still buy under a restriction, and at an activity price (null: no limit). */
 function restrictionLeft(state: MockState, token: string, p: ProductRecord): number {
@@ -144,6 +142,8 @@ export const catalogueHandlers = [
     } catch {
       return fail('请求参数有误');
     }
+    // A line already in the cart is changed to the quantity, not added to.
+    if (body.id !== undefined && body.id !== null && body.id !== '') return changeLine(request, token, body);
     const amount = Number(body.amount);
     if (!Number.isInteger(amount) || amount <= 0) return fail('请选择正确的购买数量');
     const found = findStock(String(body.uid ?? ''));
@@ -167,7 +167,7 @@ export const catalogueHandlers = [
       const strategy = body.productPriceStrategyId ? String(body.productPriceStrategyId) : undefined;
       const same = lines.find((l) => l.uid === stock.uid && l.productActivityPriceStrategyId === activityId && l.productPriceStrategyId === strategy);
       if (same) same.amount += qty;
-      else lines.push({ uid: stock.uid, productId: String(product.productId), amount: qty, addPrice: price, productPriceStrategyId: strategy, productActivityPriceStrategyId: activityId });
+      else lines.push({ id: nextLineId(lines), uid: stock.uid, productId: String(product.productId), amount: qty, addPrice: price, productPriceStrategyId: strategy, productActivityPriceStrategyId: activityId });
     };
 
     let refreshFlag = '0';
@@ -192,6 +192,6 @@ export const catalogueHandlers = [
     } else {
       put(amount, String(stock.price));
     }
-    return ok({ shoppingCartListcount: lines.length, refreshFlag });
+    return ok({ ...cartResponse(request, token, {}), refreshFlag });
   }),
 ];

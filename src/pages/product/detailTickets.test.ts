@@ -9,10 +9,22 @@ describe('coupon amount', () => {
     [2, '0.9', '9折'],
     [2, 0.57, '5.7折'],
     [2, '0.875', '8.75折'],
+    [2, 0.123, '1.23折'],
+    [2, '0.1234', '1.234折'],
+    [2, 0.1 + 0.2, '3折'],
+    [2, 0.07, '0.7折'],
+    [2, '0.80', '8折'],
+    [2, 1, '10折'],
+    [2, 0, '0折'],
+    [2, '0.123456789012345', '1.23456789012折'],
     [2, '', ''],
     [2, 'abc', ''],
-    [3, 10, ''],
-  ])('type %i with %j reads %j', (type, discountMoney, expected) => {
+    [3, 10, '包邮券'],
+    ['1', '20', '￥20'],
+    ['2', '0.7', '7折'],
+    ['3', '', '包邮券'],
+    [4, 10, ''],
+  ])('type %j with %j reads %j', (type, discountMoney, expected) => {
     const a = ticketAmount({ type, discountMoney });
     expect(a ? `${a.prefix}${a.value}${a.suffix}` : '').toBe(expected);
   });

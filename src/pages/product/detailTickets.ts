@@ -1,22 +1,29 @@
 // Coupon cards of the detail page's activity sheet.
-import { accMuls } from '@/utils/common/decimal';
 import type { DiscountTicket } from './types';
+import { text, trimmedText } from '@/utils/common/text';
 
 /** A coupon as the detail page keeps it: the scope box open or closed. */
 export type DetailTicket = DiscountTicket & { lookDetailStatus?: boolean };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export type TicketAmount = { value: string; prefix: '￥'; suffix: '' } | { value: string; prefix: ''; suffix: '折' };
+export type TicketAmount =
+  | { value: string; prefix: '￥'; suffix: '' }
+  | { value: string; prefix: ''; suffix: '折' }
+  | { value: '包邮券'; prefix: ''; suffix: '' };
 
-/** Money off as received; a rate (a fraction) times ten without trailing zeros; other types no amount. */
+/**
+ * Money off as received; a rate (a fraction) times ten, to 12 significant digits without trailing zeros;
+ * free shipping as "包邮券"; other types no amount. The type may come as a number or as a text.
+ */
 export function ticketAmount(t: Pick<DiscountTicket, 'type' | 'discountMoney'>): TicketAmount | null {
-  if (t.type === 1) return { value: text(t.discountMoney), prefix: '￥', suffix: '' };
-  if (t.type === 2) {
-    const rate = text(t.discountMoney).trim();
+  const type = trimmedText(t.type);
+  if (type === '1') return { value: text(t.discountMoney), prefix: '￥', suffix: '' };
+  if (type === '3') return { value: '包邮券', prefix: '', suffix: '' };
+  if (type === '2') {
+    const rate = trimmedText(t.discountMoney);
     if (rate === '' || !Number.isFinite(Number(rate))) return null;
-    // Exact decimal product, so 0.57 gives 5.7 and not 5.699999…
-    const value = accMuls(rate, 10).replace(/\.?0+$/, '');
+    // Twelve significant digits take away the float noise (0.57 × 10 is 5.699999…); String drops trailing zeros.
+    const value = String(Number((Number(rate) * 10).toPrecision(12)));
     return { value, prefix: '', suffix: '折' };
   }
   return null;

@@ -5,6 +5,8 @@ import {
   buildCartAdd,
   buildFlashAdd,
   buttonStepOf,
+  cartMinus,
+  cartTyped,
   choosePackage,
   cleanTyped,
   commitTyped,
@@ -262,5 +264,55 @@ describe('flash-sale sheet', () => {
     const add = buildFlashAdd(e, q);
     expect(add.body).toEqual({ addPrice: '11.20', amount: q, uid: 'S1003-1', productActivityPriceStrategyId: 'F5001' });
     expect(add).toMatchObject({ limited, limit });
+  });
+});
+
+describe('cart lines', () => {
+  const NOT_SPLIT = '该产品不拆零销售, 添加至购物车的数量为:';
+
+  it.each<[string, number, number, number, number, string | undefined]>([
+    ['goes up by the step and snaps to a multiple', 7, 20, 5, 15, undefined],
+    ['reaches the stock without a toast', 9, 10, 1, 10, undefined],
+    ['stays at the stock and says so', 10, 10, 1, 10, `${MAX}10`],
+    ['goes to the stock when less than a step is left', 8, 10, 3, 10, `${MAX}10`],
+  ])('"+" %s', (_, current, stock, step, quantity, toast) => {
+    const r = plus(current, stock, step);
+    expect(r.quantity).toBe(quantity);
+    expect(r.toast?.text).toBe(toast);
+  });
+
+  it.each<[number, number, number, number]>([
+    [12, 20, 5, 10],
+    [7, 20, 5, 5],
+    [5, 20, 5, 5],
+    [3, 20, 5, 5],
+    [0, 20, 5, 5],
+    [-4, 20, 5, 5],
+    [1, 3, 5, 3],
+    [4, 3, 5, 3],
+    [5, 3, 5, 3],
+    [25, 20, 5, 25],
+    [9, 10, 1, 8],
+  ])('"-" on %i with stock %i and step %i gives %i', (current, stock, step, quantity) => {
+    expect(cartMinus(current, stock, step)).toEqual({ quantity });
+  });
+
+  it.each<[string, number, number, number | '', string | undefined, number | undefined]>([
+    ['7', 20, 5, 10, `${NOT_SPLIT}10`, 3000],
+    ['16', 17, 5, 15, `${NOT_SPLIT}15`, 3000],
+    ['3', 4, 5, 4, `${NOT_SPLIT}4`, 3000],
+    ['18', 17, 5, 17, `${MAX}17`, 1500],
+    ['17', 17, 5, 17, undefined, undefined],
+    ['0', 20, 5, 5, undefined, undefined],
+    ['0', 3, 5, 3, undefined, undefined],
+    ['-2', 20, 5, 5, undefined, undefined],
+    ['10', 20, 5, 10, undefined, undefined],
+    ['12盒', 20, 1, 12, undefined, undefined],
+    ['abc', 20, 5, '', undefined, undefined],
+  ])('typing %j with stock %i and step %i gives %j', (text, max, saleStep, quantity, toast, duration) => {
+    const r = cartTyped(text, { max, saleStep });
+    expect(r.quantity).toBe(quantity);
+    expect(r.toast?.text).toBe(toast);
+    expect(r.toast?.duration).toBe(duration);
   });
 });

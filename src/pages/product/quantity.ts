@@ -8,6 +8,9 @@ export const MAX_TOAST = '该产品最大购买量:';
 export const ADDED_TOAST = '商品已添加到购物车!';
 export const NOT_SPLIT_FAILED_TOAST = '添加购物车失败，该产品不拆零销售';
 export const OFFLINE_TOAST = '当前产品为未挂网产品，请联系开票员进行购买！';
+export const NOT_SPLIT_TOAST = '该产品不拆零销售, 添加至购物车的数量为:';
+/** A cart line is not sent with a quantity below 1. */
+export const BELOW_ONE_TOAST = '添加产品的数量不能小于1';
 
 export interface Toast {
   text: string;
@@ -167,7 +170,7 @@ export function buildCartAdd(p: ProductRecord, stock: InventoryEntry, q: number)
 
 /** The one toast after a successful add, and the quantity the box takes when the restriction cut the add. */
 export function addedToast(add: CartAdd, rounded: boolean): { toast: Toast; quantity?: number } {
-  if (rounded) return { toast: { text: `该产品不拆零销售, 添加至购物车的数量为:${add.body.amount}`, duration: 3000 } };
+  if (rounded) return { toast: { text: `${NOT_SPLIT_TOAST}${add.body.amount}`, duration: 3000 } };
   if (add.limited && add.kind === 'restriction') {
     return { toast: { text: `该商品限制最大购买数量为:${add.limit},已按照最大购买数量添加至购物车！`, duration: 3000 }, quantity: add.limit };
   }
@@ -181,6 +184,29 @@ export function allowedQuantity(result: unknown): number | null {
     return Number(result);
   }
   return null;
+}
+
+// ---- cart lines: "+" is the sheet's; "-" and typing differ where one step exceeds the stock ------------
+
+/** "-" on a cart line: at one step or below it gives the step, or the stock when a step is more than there is. */
+export function cartMinus(current: number, stock: number, step: number): Step {
+  if (current <= step) return { quantity: step > stock ? stock : step };
+  if (current <= stock) return { quantity: ceilTo(current - step, step) };
+  return { quantity: current };
+}
+
+/**
+ * A quantity typed into a cart line, rounded at once: a number that is not a multiple of the sale step goes up
+ * to the next one; when that exceeds the stock, down one step if the stock is more than a step, else to the stock.
+ */
+export function cartTyped(text: string, limits: Limits): Step {
+  const first = typed(text, limits);
+  const q = first.quantity;
+  const { max, saleStep } = limits;
+  if (q === '' || first.toast || q >= max || saleStep <= 1 || q % saleStep === 0) return first;
+  const up = ceilTo(q, saleStep);
+  const rounded = up <= max ? up : max > saleStep ? up - saleStep : max;
+  return { quantity: rounded, toast: { text: `${NOT_SPLIT_TOAST}${rounded}`, duration: 3000 } };
 }
 
 // ---- flash-sale sheet: steps of 1, no rounding ---------------------------------------

@@ -22,8 +22,8 @@ export interface DiscountTicket {
   /** The product-list filter `discountTicketId` when the coupon is used. */
   ticketId?: Id;
   name?: string;
-  /** 1 money off, 2 rate; other types show no amount. */
-  type?: number;
+  /** 1 money off, 2 rate, 3 free shipping (a number or a text); other types show no amount. */
+  type?: number | string;
   discountMoney?: Money;
   startTime?: string;
   endTime?: string;
