@@ -5,9 +5,14 @@ import { demoHandlers } from './demo';
 import { accountHandlers } from './accounts';
 import { accountPageHandlers } from './account-pages';
 import { catalogueHandlers } from './catalogue';
+import { promotionHandlers } from './promotion';
 import { registrationHandlers } from './registration';
 import { browseHandlers } from './browse';
 import { homeHandlers } from './home';
 import { detailHandlers } from './detail';
+import { purchaseHandlers } from './purchase';
+import { cartHandlers } from './cart';
+import { activityHandlers } from './activity';
+import { promoterHandlers } from './promoter';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...cartHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers];
