@@ -7,7 +7,6 @@ import { sessionStore, stateOf, tokenOf } from '../session';
 import { customerByToken } from '../fixtures/accounts';
 import { findProduct, findStock } from '../fixtures/catalogue';
 import {
-  ADDRESSES,
   BALANCES,
   CART_COUPONS,
   ORDER_FLOWS,
@@ -18,6 +17,7 @@ import {
   type CartCoupon,
   type CartEntry,
 } from '../fixtures/cart';
+import { customerAddresses } from './member';
 import type { MockState } from '../fixtures/state';
 import type { CartLine, CartResponse, CustomerAddress, OrderQueryResult, ProductPolicy, SaleOrder, SaleOrderItem, WarehouseGroup } from '../../pages/order/types';
 
@@ -30,6 +30,9 @@ export interface DemoOrder {
 }
 
 const sessionOf = sessionStore(() => ({ invalid: initialInvalidLines(), orders: new Map<string, DemoOrder>(), seq: 0 }));
+
+/** Every order of the session by id (the order stand-in lists them and adds the customers' past orders). */
+export const ordersOf = (request: Request): Map<string, DemoOrder> => sessionOf(request).orders;
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 const money = (n: number) => round2(n).toFixed(2);
@@ -215,7 +218,7 @@ export function cartResponse(request: Request, token: string, body: Record<strin
     createOrderMoneyStrategyMoney: 50,
     createOrderAlertMessageFlag: nearExpiry ? '1' : '0',
     createOrderAlertMessage: nearExpiry ? '所选商品中含有近效期商品，请确认效期后再提交订单' : '',
-    customerAddressList: ADDRESSES[token] ?? [],
+    customerAddressList: customerAddresses(request, token).map((a) => ({ ...a })),
   };
 }
 
@@ -340,7 +343,7 @@ function createOrder(request: Request, token: string, body: Record<string, unkno
   const discount = Number(reply.discountMoney);
   const oosMoney = round2(allOos.reduce((n, i) => n + Number(i.oosMoney), 0));
   const freight = Number(reply.logisticsMoney);
-  const address = (ADDRESSES[token] ?? []).find((a) => String(a.id) === String(body.customerAddressId ?? ''));
+  const address = customerAddresses(request, token).find((a) => String(a.id) === String(body.customerAddressId ?? ''));
   const saleOrder: SaleOrder = {
     id,
     nextFlow: flow,

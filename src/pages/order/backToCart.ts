@@ -8,6 +8,8 @@ import { msg } from '@/utils/common/util';
 import type { CartAddListEntry, Id, SaleOrderItem } from './types';
 
 export const READD_FAILED = '订单已取消，商品未能加回购物车';
+/** A refused cancel whose reply gives no reason. */
+export const CANCEL_FAILED = '订单取消失败，请稍后重试';
 const CART = '/pages/tabbar/cart';
 
 /** One entry per item: its stock, its confirmed money as the add price (what the server reads), its confirmed quantity. */
@@ -24,7 +26,7 @@ export function useBackToCart(loading: Ref<boolean>) {
   async function cancel(saleOrderId: Id): Promise<boolean> {
     const reply = await httpAction(`/saleOrder/saleOrder/cancelSaleOrder?saleOrderId=${encodeURIComponent(String(saleOrderId))}`, null, 'POST', false, true);
     if (!isSuccess(reply)) {
-      msg(String(reply.message ?? ''));
+      msg(String(reply.message ?? '').trim() || CANCEL_FAILED);
       return false;
     }
     cancelled.value = true;
