@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import * as rt from '@/platform';
-import { readStaffRoles, staffRoles } from './roles';
+import { isOwnerOf, readStaffRoles, staffRoles } from './roles';
 
 describe('staffRoles', () => {
   it.each([
@@ -20,5 +20,18 @@ describe('staffRoles', () => {
   it('reads the record the staff login stored', () => {
     rt.setStorageSync('salesmanInfo', JSON.stringify({ id: 'u-401', roleId: 'caigou' }));
     expect(readStaffRoles()).toEqual({ isJingLi: false, isCaigou: true });
+  });
+});
+
+describe('isOwnerOf', () => {
+  it.each([
+    ['the same id', '{"id":"u-401"}', 'u-401', true],
+    ['another staff member', '{"id":"u-401"}', 'u-403', false],
+    ['the same number as text', '{"id":401}', '401', false],
+    ['the same number', '{"id":401}', 401, true],
+    ['no stored record', '', 'u-401', false],
+    ['a record without id', '{"roleId":"caigou"}', undefined, false],
+  ])('%s', (_what, stored, userId, owner) => {
+    expect(isOwnerOf(stored, userId)).toBe(owner);
   });
 });

@@ -16,7 +16,7 @@ export interface StaffRoles {
 
 /** The roles of a stored `salesmanInfo` value (JSON text or the record); none without a record or `roleId`. */
 export function staffRoles(stored: unknown): StaffRoles {
-  const user = parseStoredJson(stored, null, isRecord) as SysUser | null;
+  const user = storedStaff(stored);
   const roleId = typeof user?.roleId === 'string' ? user.roleId : '';
   return { isJingLi: roleId.includes(MANAGER_ROLE), isCaigou: roleId.includes(PURCHASER_ROLE) };
 }
@@ -26,3 +26,19 @@ export function readStaffRoles(): StaffRoles {
   return staffRoles(rt.getStorageSync('salesmanInfo'));
 }
 
+/** The stored staff record (JSON text or the record); null without one. */
+export function storedStaff(stored: unknown): SysUser | null {
+  return parseStoredJson(stored, null, isRecord) as SysUser | null;
+}
+
+/** The owner of a registration: the stored record's `id` is its `userId`, same value and same type. */
+export function isOwnerOf(stored: unknown, userId: unknown): boolean {
+  const id = storedStaff(stored)?.id;
+  return id !== undefined && id !== null && id !== '' && id === userId;
+}
+
+/** The signed-in staff member's ownership test, read once by the page that asks. */
+export function readOwnerTest(): (userId: unknown) => boolean {
+  const stored = rt.getStorageSync('salesmanInfo');
+  return (userId) => isOwnerOf(stored, userId);
+}

@@ -5,6 +5,7 @@ import type { SessionStore } from '@/store';
 import { navFailed } from '@/common/mixin';
 import { safeRedirect } from '@/pages/login/redirect';
 import { staffToken, storeStaffLogin } from '@/pages/login/staffLogin';
+import { decodedOnce } from './query';
 import type { LoginResult } from './types';
 
 export const BINDING_PAGE = '/pages/purchase/binding';
@@ -15,16 +16,6 @@ export interface BindingQuery {
   openid: string;
   /** A route of the table to continue at, '' when none (or none that the table knows) was given. */
   redirectUrl: string;
-}
-
-/** A query value as text: decoded once when it was sent encoded, kept as it came when it cannot be. */
-function decodedOnce(raw: string | undefined): string {
-  const v = (raw ?? '').trim();
-  try {
-    return decodeURIComponent(v).trim();
-  } catch {
-    return v;
-  }
 }
 
 export function readBindingQuery(query: Record<string, string | undefined>, isRoute: (path: string) => boolean): BindingQuery {
