@@ -2,11 +2,9 @@
 // Pure: no Vue, no runtime, so every rule is tested as a table.
 import { text } from '@/utils/common/text';
 import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
+import type { RegionNode } from '@/components/region-cascader/region';
 
-export interface RegionNode {
-  text: string;
-  value: string;
-}
+export { regionPath, regionText, type RegionNode } from '@/components/region-cascader/region';
 
 export interface BaseData {
   creditCode: string;
@@ -113,13 +111,6 @@ export function fieldErrors(d: BaseData): Partial<Record<BaseField, string>> {
   }
   return errors;
 }
-
-/** The picker's path as the server takes it: one node per level, without the subtree below. */
-export function regionPath(options: readonly ({ text?: unknown; value?: unknown } | undefined)[]): RegionNode[] {
-  return options.filter((o): o is { text?: unknown; value?: unknown } => !!o).map((o) => ({ text: String(o.text ?? ''), value: String(o.value ?? '') }));
-}
-
-export const regionText = (path: readonly RegionNode[]) => path.map((n) => n.text).join(' / ');
 
 /** The body of "/customer/customerRegister/add". `form16` is the 16-character MD5 form. */
 export function registerBody(d: BaseData, form16: (text: string) => string): Record<string, unknown> {

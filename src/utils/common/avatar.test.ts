@@ -2,14 +2,18 @@ import { describe, it, expect, vi, beforeEach, beforeAll, afterEach, afterAll } 
 import { createPinia, setActivePinia } from 'pinia';
 import { http, HttpResponse } from 'msw';
 import * as rt from '@/platform';
-import { useSessionStore } from '@/store';
+import { useDeviceStore, useSessionStore } from '@/store';
+import { navTo } from '@/common/mixin';
 import { server, useStandIn } from '@/mocks/node';
-import { AVATAR_FAILED, base64Of, setAvatar } from './avatar';
+import { AVATAR_FAILED, base64Of, chooseAvatar, setAvatar } from './avatar';
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast: vi.fn(),
+  showActionSheet: vi.fn(),
+  chooseImage: vi.fn(),
 }));
+vi.mock('@/common/mixin', () => ({ navTo: vi.fn() }));
 
 useStandIn({ beforeAll, afterEach, afterAll });
 
@@ -88,5 +92,50 @@ describe('setAvatar', () => {
     server.events.removeAllListeners();
     expect(spy).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('chooseAvatar', () => {
+  const sheet = vi.mocked(rt.showActionSheet);
+  const picker = vi.mocked(rt.chooseImage);
+  const ask = () => vi.spyOn(useDeviceStore(), 'requestPermissions');
+
+  it.each([
+    [0, 'CAMERA', 'camera'],
+    [1, 'WRITE_EXTERNAL_STORAGE', 'album'],
+  ] as const)('choice %i asks for %s, takes one picture from the %s and opens the crop page with it', async (tapIndex, permission, source) => {
+    sheet.mockResolvedValue({ tapIndex });
+    const asked = ask().mockResolvedValue(1);
+    picker.mockResolvedValue({ tempFilePaths: ['blob:http://app.test/pic-1'], tempFiles: [] } as unknown as Awaited<ReturnType<typeof rt.chooseImage>>);
+    await chooseAvatar();
+    expect(sheet).toHaveBeenCalledWith({ itemList: ['拍照', '从相册选择'] });
+    expect(asked).toHaveBeenCalledWith(permission);
+    expect(picker).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sourceType: [source] }));
+    expect(navTo).toHaveBeenCalledWith('/pages/center/cutImage/cut?src=blob:http://app.test/pic-1');
+  });
+
+  it.each([
+    ['the sheet is dismissed', () => sheet.mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' }), 0],
+    ['the permission is refused', () => (sheet.mockResolvedValue({ tapIndex: 0 }), ask().mockResolvedValue(0)), 0],
+    ['no picture is taken', () => (sheet.mockResolvedValue({ tapIndex: 1 }), ask().mockResolvedValue(1), picker.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })), 1],
+  ])('ends quietly when %s', async (_name, arrange, pickerCalls) => {
+    arrange();
+    await chooseAvatar();
+    expect(picker).toHaveBeenCalledTimes(pickerCalls);
+    expect(navTo).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('opens one sheet for a burst of taps, and another once the first has ended', async () => {
+    let dismiss: (e: unknown) => void = () => undefined;
+    sheet.mockReturnValueOnce(new Promise((_r, reject) => (dismiss = reject)));
+    const first = chooseAvatar();
+    await chooseAvatar();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    dismiss({ errMsg: 'showActionSheet:fail cancel' });
+    await first;
+    sheet.mockRejectedValueOnce({ errMsg: 'showActionSheet:fail cancel' });
+    await chooseAvatar();
+    expect(sheet).toHaveBeenCalledTimes(2);
   });
 });
