@@ -1,13 +1,55 @@
-// The avatar upload shared by the account settings and the member tab: the cropped picture goes up as a
-// form-encoded data address, and the new address lands in the customer record of the store and of storage.
+// The avatar change shared by the account settings and the member tab: the pick (action sheet, permission,
+// camera or album, then the crop page, which calls `setAvatar` on the page below it) and the upload, where the
+// cropped picture goes up as a form-encoded data address and the new address lands in the customer record of
+// the store and of storage.
 import * as rt from '@/platform';
-import { useSessionStore, type CustomerRecord } from '@/store';
+import { useSessionStore, useDeviceStore, type CustomerRecord } from '@/store';
+import { navTo } from '@/common/mixin';
 import { httpAction, isSuccess } from './http';
 import { msg } from './util';
 
 export const AVATAR_PATH = '/customer/customer/updateCustomerImgStr';
 export const AVATAR_FAILED = '头像上传失败！';
 const FORM = 'application/x-www-form-urlencoded';
+
+export const CROP_PAGE = '/pages/center/cutImage/cut';
+export const AVATAR_SOURCES = ['拍照', '从相册选择'] as const;
+
+/** Takes one picture from the camera or the album once its permission is granted; '' when there is none. */
+async function pickPicture(source: 'camera' | 'album'): Promise<string> {
+  const answer = await useDeviceStore().requestPermissions(source === 'camera' ? 'CAMERA' : 'WRITE_EXTERNAL_STORAGE');
+  if (answer !== 1) return '';
+  try {
+    const picked = await rt.chooseImage({ count: 1, sourceType: [source], sizeType: ['compressed'] });
+    return picked.tempFilePaths[0] ?? '';
+  } catch {
+    return ''; // no picture taken
+  }
+}
+
+let choosing = false;
+
+/**
+ * The avatar tap: "拍照" or "从相册选择", then the crop page with the picture. Dismissing the sheet, a refused
+ * permission or no picture ends it quietly; a second tap while one is under way does nothing.
+ */
+export async function chooseAvatar(): Promise<void> {
+  if (choosing) return;
+  choosing = true;
+  try {
+    let tapIndex: number;
+    try {
+      ({ tapIndex } = await rt.showActionSheet({ itemList: [...AVATAR_SOURCES] }));
+    } catch {
+      return;
+    }
+    const path = await pickPicture(tapIndex === 0 ? 'camera' : 'album');
+    // The path is the picker's own blob address (no "&" or "#"), handed over as it is.
+    if (path) navTo(`${CROP_PAGE}?src=${path}`);
+  } finally {
+    choosing = false;
+  }
+}
 
 /** The base64 content of a data address: everything after its first comma. */
 export const base64Of = (dataUrl: string): string => dataUrl.slice(dataUrl.indexOf(',') + 1);
