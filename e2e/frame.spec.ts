@@ -42,20 +42,24 @@ test('the cart badge follows the cart count and goes when it reaches 0', async (
 test('tabs switch, pages push, and the browser back button goes back', async ({ page }) => {
   // No advert: its mask covers the tab bar.
   await scriptApi(page, 'homeShow/ad/list', { result: [] });
-  await openApp(page);
+  // Logged in (the order list loads the customer's orders), without the home tab's verification dialog.
+  await openApp(page, { storage: { token: customer.token, userInfo: JSON.stringify(customer), userCI: '1', qbx__expiryTimestamp: Date.now() + 86_400_000 } });
   await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '分类' }).click();
   await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
   expect((await tabBar(page)).selected).toBe(1);
+  await page.screenshot({ path: 'test-results/shots/frame-categories.png' });
   await navTo(page, '/pages/order/list?state=2');
   await expect.poll(() => topRoute(page)).toBe('/pages/order/list');
   expect((await stack(page)).at(-1)?.query).toEqual({ state: '2' });
-  await expect(page.locator('.rt-page[data-top]')).toContainText('我的订单');
-  await expect(page.locator('.rt-page[data-top]')).toContainText('此页面尚未开放');
+  await expect(page.locator('.rt-page[data-top]')).toContainText('待处理订单');
+  await expect(page.locator('.rt-page[data-top]')).not.toContainText('此页面尚未开放');
   await expect(page.locator('.rt-tabbar')).toBeHidden();
+  // The order list takes the back key to the member tab (a press further apart than navTo's 300 ms throttle).
+  await page.evaluate(() => (window as unknown as { __rt: { resetThrottle(): void } }).__rt.resetThrottle());
   await page.goBack();
-  await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
+  await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/user');
   await expect(page.locator('.rt-tabbar')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/frame-categories.png' });
+  expect((await tabBar(page)).selected).toBe(4);
 });
 
 test('two back presses on a tab page quit the app', async ({ page }) => {

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { api, ok, expired } from '../envelope';
 import { stateOf, tokenOf } from '../session';
 import { customerByToken } from '../fixtures/accounts';
+import { pendingOrderNums } from './orders';
 
 export const companyHandlers = [
   http.get(api('company/companyConfig/queryById'), ({ request }) => ok(stateOf(request).companyConfig)),
@@ -16,6 +17,7 @@ export const companyHandlers = [
   http.get(api('saleOrder/saleOrder/querySaleOrderNum'), ({ request }) => {
     const token = tokenOf(request);
     if (!customerByToken(token)) return expired();
-    return ok(stateOf(request).pendingOrders.get(token) ?? { waitConfirmNum: 0, waitPaymentNum: 0 });
+    // Follows the customer's orders: those to confirm and those to pay.
+    return ok(pendingOrderNums(request, token));
   }),
 ];

@@ -11,8 +11,11 @@ import { browseHandlers } from './browse';
 import { homeHandlers } from './home';
 import { detailHandlers } from './detail';
 import { purchaseHandlers } from './purchase';
+import { orderHandlers } from './orders';
 import { cartHandlers } from './cart';
+import { payHandlers } from './pay';
 import { activityHandlers } from './activity';
 import { promoterHandlers } from './promoter';
+import { memberHandlers } from './member';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...cartHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...orderHandlers, ...cartHandlers, ...payHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers, ...memberHandlers];
