@@ -150,7 +150,10 @@ export const catalogueHandlers = [
     if (!found) return fail('该商品库存已变更，请刷新后重试');
     const { product, stock } = found;
     const unit = product.unit ?? '';
-    if (product.offlineSaleFlag === '1' && product.productNotputAddShopcartStrategy === '2' && stock.giftFlag !== '1') return fail(OFFLINE_REFUSED);
+    // Not sold online: only the invoicing clerk's order form may add it, for a product that allows that form.
+    if (product.offlineSaleFlag === '1' && product.productNotputAddShopcartStrategy === '2' && stock.giftFlag !== '1' && product.productNotputSaleCreateOrder !== '1') {
+      return fail(OFFLINE_REFUSED);
+    }
     const lines = cartOf(state, token);
     const room = Number(stock.inventory ?? 0) - inCart(lines, stock.uid);
     if (Number(stock.inventory ?? 0) <= 0) return fail('该商品暂无库存');

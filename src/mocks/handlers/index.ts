@@ -16,6 +16,8 @@ import { cartHandlers } from './cart';
 import { payHandlers } from './pay';
 import { activityHandlers } from './activity';
 import { promoterHandlers } from './promoter';
+import { pointsHandlers } from './points';
+import { wantToBuyHandlers } from './wantToBuy';
 import { memberHandlers } from './member';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...orderHandlers, ...cartHandlers, ...payHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers, ...memberHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...orderHandlers, ...cartHandlers, ...payHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers, ...pointsHandlers, ...wantToBuyHandlers, ...memberHandlers];
