@@ -3,6 +3,12 @@ import { defineConfig, type Plugin, type Connect } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpx } from './scripts/postcss-rpx';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { compression } from 'vite-plugin-compression2';
+import { vantIconFont, vantStyles } from './scripts/vite-vant';
+import { compressedApiReplies, homeChunk, homePreload, precompressed } from './scripts/vite-delivery';
+import { missingSettings } from './src/requiredSettings';
 
 // Serves the stand-in shop API on the app's own origin (dev and preview servers only; never bundled).
 function standIn(): Plugin {
@@ -18,20 +24,73 @@ function standIn(): Plugin {
   };
 }
 
+// ---- settings: a production build without a required setting stops and names it (see .env.example).
+function requiredSettings(): Plugin {
+  return {
+    name: 'varnoli-required-settings',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved(config) {
+      const missing = missingSettings(config.env);
+      if (missing.length) {
+        throw new Error(
+          `The production build needs ${missing.join(', ')}: set ${missing.length > 1 ? 'them' : 'it'} in the build environment ` +
+            '(or an uncommitted .env.production.local); .env.example describes every setting.',
+        );
+      }
+    },
+  };
+}
+// ---- end of settings
+
+// ---- loading performance: the home page's own code in one chunk (see scripts/vite-delivery.ts)
+const home = homeChunk('src/pages/tabbar/home.vue');
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), standIn()],
+  plugins: [
+    vue(),
+    // ---- loading performance: ahead of the stand-in, so its replies go out compressed as a server's do
+    compressedApiReplies(),
+    standIn(),
+    requiredSettings(),
+    // ---- loading performance: Vant per component, icon font as a file, home chunks early, compressed files
+    vantStyles(),
+    vantIconFont(),
+    // Any <van-*> a template uses without importing it comes with its styles too.
+    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    home.plugin,
+    homePreload('src/pages/tabbar/home.vue'),
+    mode === 'production' ? compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) : null,
+    precompressed(),
+    // ---- end of loading performance
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Test hooks and device doubles exist in dev and test builds only.
     __RT_HOOKS__: JSON.stringify(mode !== 'production'),
+    // Composition API only (the app and Vant): Vue's options API code stays out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
   },
   css: { postcss: { plugins: [rpx()] } },
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // scripts/check-budget.mjs reads the chunk graph from it.
+    manifest: true,
+    // A page's chunk brings its CSS along; the JavaScript it imports is fetched as the browser reads it. A preload
+    // list of every chunk for every page would cost the entry about 3 KB (gzip), on every visit.
+    modulePreload: false,
+    // The home tab is the entry page of every visit: its code travels in one chunk, announced in index.html
+    // and fetched beside the entry, rather than in two dozen small ones fetched after it.
+    // What the entry needs stays one chunk too, rather than one per module other pages share with it.
+    rolldownOptions: { output: { codeSplitting: { groups: [home.group, { name: 'start', tags: ['$initial'] }] } } },
   },
-  server: { port: 5173, strictPort: false },
+  server: {
+    port: 5173,
+    strictPort: false,
+    // Builds, reports and journey output written by `npm test` must not reload an open dev tab.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/reports/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   preview: { port: 4173, strictPort: false },
   test: {
     environment: 'happy-dom',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, calls, scriptApi, recordRequests } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, calls, scriptApi, recordRequests, stays, animationsDone } from './fixtures';
 
-const SHOTS = '/tmp/shots-home';
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const HOME = '/pages/tabbar/home';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
 const kangning = { id: '1002', name: '康宁诊所', token: 'tok-kangning-1002', company: { id: '1' } };
@@ -150,7 +150,7 @@ test.describe('the flash-sale strip', () => {
     await openApp(page);
     const pages = home(page).locator('.flash-strip__page');
     await expect(pages).toHaveCount(2);
-    await expect(pages.nth(0).locator('.flash-strip__name')).toHaveText(['连花清瘟胶囊', '板蓝根颗粒', '三九胃泰颗粒']);
+    await expect(pages.nth(0).locator('.flash-strip__name')).toHaveText(['连花清瘟胶囊', '板蓝根颗粒', '润禾胃泰颗粒']);
     await expect(pages.nth(1).locator('.flash-strip__name')).toHaveText(['阿托伐他汀钙片', '氯沙坦钾片', '连花清瘟胶囊']);
     await expect(pages.nth(0).locator('.flash-strip__btn')).toHaveText(['立即抢购', '立即抢购', '已抢光']);
     await expect(home(page).locator('.flash-strip__mask').first()).toHaveAttribute('src', /secsha-mask\.svg$/);
@@ -163,19 +163,19 @@ test.describe('the flash-sale strip', () => {
     await noAdvert(page);
     await openApp(page);
     const names = (i: number) => home(page).locator('.flash-strip__page').nth(i).locator('.flash-strip__name');
-    await expect(names(0)).toHaveText(['连花清瘟胶囊', '板蓝根颗粒', '三九胃泰颗粒']);
+    await expect(names(0)).toHaveText(['连花清瘟胶囊', '板蓝根颗粒', '润禾胃泰颗粒']);
     await page.clock.pauseAt(new Date(2025, 5, 18, 9, 1, 0));
     await page.clock.runFor(4600);
     await page.clock.runFor(4600);
     // Five entries fill two pages of three: the next cycle begins one entry on.
-    await expect(names(0)).toHaveText(['板蓝根颗粒', '三九胃泰颗粒', '阿托伐他汀钙片']);
+    await expect(names(0)).toHaveText(['板蓝根颗粒', '润禾胃泰颗粒', '阿托伐他汀钙片']);
     await expect(names(1)).toHaveText(['氯沙坦钾片', '连花清瘟胶囊', '板蓝根颗粒']);
   });
 
   test('reads "即将开始" outside the sale hours, and is not shown for a sale not marked for the home page', async ({ page }) => {
     const entries = [
       { productId: 'P1003', productName: '连花清瘟胶囊', price: '11.18', canSaleAmount: 3 },
-      { productId: 'P1039', productName: '三九胃泰颗粒', price: '10.88', canSaleAmount: 0 },
+      { productId: 'P1039', productName: '润禾胃泰颗粒', price: '10.88', canSaleAmount: 0 },
     ];
     const sale = (floorFlag: string) => ({ id: 'FS1', floorFlag, nowTime: '2025-06-18 07:30:00', startTime: '09:00:00', endTime: '21:00:00', productActivityPriceStrategyDetailList: entries });
     let flag = '1';
@@ -220,7 +220,43 @@ test.describe('a failing load', () => {
   });
 });
 
+test.describe('a reload', () => {
+  test('drops a reply to an older load that comes after the newer load has drawn its own', async ({ page }) => {
+    await noAdvert(page);
+    let asked = 0;
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((r) => (releaseOld = r));
+    let oldAnswered!: () => void;
+    const oldDone = new Promise<void>((r) => (oldAnswered = r));
+    await page.route('**/web/homeShow/floor/getFloorList*', async (route) => {
+      asked += 1;
+      if (asked === 1) return route.fulfill({ response: await route.fetch() });
+      if (asked === 2) {
+        // The second show's reply, all five floors, comes last.
+        await oldHeld;
+        await route.fulfill({ response: await route.fetch() });
+        return oldAnswered();
+      }
+      // The third show's reply: the floors of the moment, only the first one.
+      const body = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...body, result: body.result.slice(0, 1) } });
+    });
+    await openApp(page);
+    await expect(home(page).locator('.home-floor')).toHaveCount(5);
+    await showAgain(page);
+    await expect.poll(() => asked).toBe(2);
+    await showAgain(page);
+    await expect(home(page).locator('.home-floor')).toHaveCount(1);
+    releaseOld();
+    await oldDone;
+    await stays(() => home(page).locator('.home-floor').count(), 1);
+  });
+});
+
 test.describe('a floor countdown', () => {
+  // The countdown looks at the clock once a frame: a second's value is up at the first frame after it.
+  const FRAME = 16;
+
   test('ticks each second on the clock, hides itself at zero and stops while the tab is hidden', async ({ page }) => {
     await page.clock.install({ time: new Date(2025, 5, 18, 9, 0, 0) });
     await noAdvert(page);
@@ -240,7 +276,7 @@ test.describe('a floor countdown', () => {
     const boxes = (id: string) => home(page).locator(`[data-floor-id="${id}"] .home-floor__box`);
     await expect(boxes('T1')).toHaveText(['00', '00', '00']);
     await expect(boxes('T3')).toHaveCount(0);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1000 + FRAME);
     await expect(boxes('T1')).toHaveText(['01', '01', '01']);
     await expect(boxes('T2')).toHaveText(['00', '00', '02']);
     await shot(page, 'home-countdown');
@@ -253,6 +289,31 @@ test.describe('a floor countdown', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
     await page.clock.runFor(5000);
     await expect(boxes('T1')).toHaveText(['01', '00', '59']);
+  });
+
+  test('shows the right time at its next tick after the phone slept', async ({ page }) => {
+    await page.clock.install({ time: new Date(2025, 5, 18, 9, 0, 0) });
+    await noAdvert(page);
+    await openApp(page);
+    const now = new Date(2025, 5, 18, 10, 0, 0);
+    const later = (s: number) => local(new Date(now.getTime() + s * 1000));
+    await scriptApi(page, 'homeShow/floor/getFloorList', {
+      result: [
+        { sort: 0, floor: { id: 'S1', typeId: 2, title: '限时特惠', timeWarnFlag: 1, activityStartTime: later(-60), activityEndTime: later(600) }, floorDetailList: [] },
+        { sort: 0, floor: { id: 'S2', typeId: 2, title: '午间秒杀', timeWarnFlag: 1, activityStartTime: later(-60), activityEndTime: later(30) }, floorDetailList: [] },
+      ],
+    });
+    await page.clock.pauseAt(now);
+    await showAgain(page);
+    const boxes = (id: string) => home(page).locator(`[data-floor-id="${id}"] .home-floor__box`);
+    await page.clock.runFor(1000 + FRAME);
+    await expect(boxes('S1')).toHaveText(['00', '09', '59']);
+    await expect(boxes('S2')).toHaveText(['00', '00', '29']);
+    // 100 s asleep: no timer runs meanwhile, the clock jumps on.
+    await page.clock.fastForward(100_000);
+    await page.clock.runFor(FRAME);
+    await expect(boxes('S1')).toHaveText(['00', '08', '19']);
+    await expect(boxes('S2')).toHaveCount(0);
   });
 });
 
@@ -278,8 +339,8 @@ test.describe('launch parameters', () => {
     await openApp(page, { ...loggedIn(kangning), query: '?Shopping-Access-Token=tok-forged-9&ci=1&redirectUrl=/pages/order/list?state=3' });
     await expect.poll(() => topRoute(page)).toBe('/pages/order/list');
     await expect.poll(() => seen.some((r) => r.path === 'customer/customerConfig/get')).toBe(true);
-    await page.waitForTimeout(300);
-    expect(await storage(page, 'token')).toBe('tok-kangning-1002');
+    // A refused check changes nothing, so there is nothing to wait for: the stored login has to hold.
+    await stays(() => storage(page, 'token'), 'tok-kangning-1002');
     expect(JSON.parse(await storage(page, 'userInfo')).id).toBe('1002');
     expect(await toasts(page)).not.toContain('登录超时，请重新登录！');
     expect((await stack(page)).map((p) => p.route)).toEqual([HOME, '/pages/order/list']);
@@ -397,6 +458,29 @@ test.describe('links of the home tab', () => {
     await expect.poll(() => calls(page, 'app.openURL')).toEqual([['https://shop.example.com/act?id=3&from=app']]);
     expect(await topRoute(page)).toBe(HOME);
   });
+
+  test('a link in a notice title is only text: the tap opens the notice, a script link runs nothing', async ({ page }) => {
+    const title = '<a id="web" href="https://www.nmpa.gov.cn/notice">药监局通知</a>转发 <a id="js" href="javascript:window.__ticker=1">详情</a>';
+    await scriptApi(page, 'notice/noticeDetail/list', { result: { records: [{ id: 'N9', title }], total: 1, size: 4, current: 1, pages: 1 } });
+    await noAdvert(page);
+    await openApp(page, loggedIn(renxin));
+    const ticker = home(page).locator('.notice-ticker__title');
+    await expect(ticker).toHaveText('药监局通知转发 详情');
+    expect(await ticker.locator('a[href]').count()).toBe(0);
+    await shot(page, 'notice-link');
+
+    for (const id of ['#js', '#web']) {
+      await page.evaluate(() => (window as unknown as Rt).__rt.resetThrottle());
+      await ticker.locator(id).click();
+      await expect.poll(() => topRoute(page)).toBe('/pages/center/notice/detail');
+      expect((await stack(page)).at(-1)?.query).toEqual({ id: 'N9' });
+      await navTo(page, HOME);
+      await expect.poll(() => topRoute(page)).toBe(HOME);
+    }
+    expect(await page.evaluate(() => (window as unknown as { __ticker?: number }).__ticker)).toBeUndefined();
+    expect(await calls(page, 'app.openURL')).toEqual([]);
+    expect(page.context().pages()).toHaveLength(1);
+  });
 });
 
 test.describe('the header', () => {
@@ -419,9 +503,9 @@ test.describe('the header', () => {
     await openApp(page, loggedIn(renxin));
     await page.evaluate(() => (window as unknown as Rt).__rt.permissions.set('CAMERA', 'denied'));
     await page.getByRole('button', { name: '扫码登录' }).click();
-    await page.waitForTimeout(300);
-    expect(await calls(page, 'scanCode')).toEqual([]);
-    expect(await topRoute(page)).toBe(HOME);
+    await expect.poll(() => calls(page, 'permissions.request')).toHaveLength(1);
+    // After the refusal nothing is to happen, so nothing can be waited for: no scan may follow.
+    await stays(async () => [(await calls(page, 'scanCode')).length, await topRoute(page)], [0, HOME]);
   });
 
   test('a guest tapping scan or search lands on the login page without a redirect', async ({ page }) => {
@@ -435,5 +519,61 @@ test.describe('the header', () => {
     await page.getByRole('search').click();
     await expect.poll(() => (stack(page).then((s) => s.length))).toBe(2);
     expect((await stack(page)).at(-1)).toEqual({ route: '/pages/login/login', query: {} });
+  });
+});
+
+test.describe('the first-visit advert', () => {
+  test('covers the tab bar with its mask: a tap on "分类" there closes the advert and stays home', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('.advert-popup')).toBeVisible();
+    const box = (await page.locator('.rt-tabbar__item', { hasText: '分类' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // What a finger there touches is the mask, not the tab.
+    const touched = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.rt-tabbar, .van-overlay')?.className ?? '', [x, y]);
+    expect(touched).toContain('van-overlay');
+    await animationsDone(page);
+    await shot(page, 'home-advert-over-tab-bar');
+    await page.touchscreen.tap(x, y);
+    await expect(page.locator('.advert-popup')).toBeHidden();
+    expect(await topRoute(page)).toBe(HOME);
+    expect((await tabBar(page)).selected).toBe(0);
+    expect(await storage(page, 'hideAdvertStatus')).toBe(true);
+    // Closed, the tab bar is live again.
+    await tab(page, '分类');
+    await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
+  });
+});
+
+test.describe('one brand', () => {
+  // Names of other brands and of real pharmaceutical firms the demo must not show.
+  const FOREIGN = /华康|Brellwick|VarnoliAPP|拜耳|辉瑞|同仁堂|白云山|华润|三九|以岭|江中|太极|云鹏|阿斯利康|赛诺菲|默沙东|惠氏|杨森|施贵宝|天士力|云南白药/;
+  const pageText = (page: Page) => page.locator('.rt-page[data-top]').innerText();
+
+  test('the app Varnoli and its distributor 瓦诺利医药 are the only names on home, its pictures, the lists and the footer', async ({ page }) => {
+    await openApp(page, loggedIn(renxin));
+    const view = home(page);
+    await expect(view.locator('.home-floor')).toHaveCount(5);
+    expect(await pageText(page)).not.toMatch(FOREIGN);
+    // The pictures of the home tab say it too.
+    const pictures = [...new Set(await page.locator('img[src$=".svg"]').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)))];
+    expect(pictures.length).toBeGreaterThan(5);
+    for (const src of pictures) expect(await (await page.request.get(src)).text(), src).not.toMatch(FOREIGN);
+    const welcome = await page.locator('.home-header__welcome').getAttribute('src');
+    expect(await (await page.request.get(welcome!)).text()).toContain('欢迎来到瓦诺利医药');
+
+    await navTo(page, '/pages/product/list');
+    await expect(page.locator('.rt-page[data-top] .product-row').first()).toBeVisible();
+    await expect(page.locator('.rt-page[data-top] .product-tag', { hasText: '瓦诺利医药总仓' }).first()).toBeVisible();
+    expect(await pageText(page)).not.toMatch(FOREIGN);
+
+    await navTo(page, '/pages/product/brandZone');
+    await expect(page.locator('.rt-page[data-top] .brand-card').first()).toBeVisible();
+    expect(await pageText(page)).not.toMatch(FOREIGN);
+
+    await navTo(page, '/pages/about/aboutApp');
+    const about = page.locator('.rt-page[data-top]');
+    await expect(about.locator('.about__name')).toHaveText('Varnoli');
+    await expect(about.locator('footer')).toHaveText('© 2019-2027瓦诺利医药有限公司版权所有');
+    await shot(page, 'brand-about');
   });
 });

@@ -1,18 +1,38 @@
-// Figures, median of 5 runs, against the stand-in API:
-// JavaScript (gzip) loaded for the home tab, navigation start to the home tab's first render, one push and one back.
+// Figures against the stand-in API with its data. Loading (production build, median of 3): the home tab's
+// JavaScript and CSS (gzip of each response body, summed once every body has been read), first contentful
+// paint, LCP and CLS from the page's own performance entries, and Lighthouse (mobile preset) on the home tab
+// and on the product list reached by a launch link. Interactions (test build, median of 5): push and back,
+// product detail, product list, add-to-cart, heap, home floors.
+// BENCH_DIST / BENCH_DIST_TEST name the build folders (dist-bench, dist-bench-test), BENCH_PORT the first
+// of two ports, BENCH_REBUILD=0 reuses existing builds. The production build is made with the stand-in's demo
+// settings (.env.test) so it can talk to the stand-in: it is a bench build, never one to deploy.
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { blockingStylesheets, homeFigures, kb, readManifest, BUDGET } from './bundle-figures.mjs';
 
 const RUNS = 5;
+const LOAD_RUNS = 3;
+const PORT = Number(process.env.BENCH_PORT || 4401);
+const PROD_DIST = process.env.BENCH_DIST || 'dist-bench';
+const TEST_DIST = process.env.BENCH_DIST_TEST || 'dist-bench-test';
+const DEMO_SETTINGS = parseEnv(readFileSync('.env.test', 'utf8'));
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+// A customer of the stand-in, logged in by a launch link as a shop's web edition would open the app.
+const LAUNCH_LIST = `/?Shopping-Access-Token=tok-renxin-1001&ci=1&redirectUrl=${encodeURIComponent('/pages/product/list')}`;
 
-function build(mode) {
-  const out = mode === 'production' ? 'dist' : `dist-${mode}`;
+function build(mode, out) {
   if (!existsSync(out) || process.env.BENCH_REBUILD !== '0') {
-    const r = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error'], { stdio: 'inherit' });
+    const r = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', out, '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: { ...(mode === 'production' ? DEMO_SETTINGS : {}), ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    });
     if (r.status !== 0) process.exit(1);
   }
   return out;
@@ -20,7 +40,11 @@ function build(mode) {
 
 async function serve(mode, out, port) {
   // Its own process group, so stopping it stops Vite too, not only npx.
-  const p = spawn('npx', ['vite', 'preview', '--mode', mode, '--outDir', out, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true });
+  const p = spawn('npx', ['vite', 'preview', '--bypass-lock', '--mode', mode, '--outDir', out, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
   p.stop = () => {
     try {
       process.kill(-p.pid, 'SIGTERM');
@@ -45,38 +69,147 @@ const newPage = async () => {
   return { ctx, page: await ctx.newPage() };
 };
 
-const prod = build('production');
-const prodServer = await serve('production', prod, 4401);
-const sizes = [];
-const renders = [];
-for (let i = 0; i < RUNS; i++) {
-  const { ctx, page } = await newPage();
-  let js = 0;
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') {
-      try {
-        js += gzipSync(await res.body()).length;
-      } catch {
-        /* aborted */
-      }
-    }
+/** Reads every script and stylesheet body as it arrives; `settle()` waits for all reads, then sums. */
+function countAssets(page) {
+  const reads = [];
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    reads.push(
+      res.body().then(
+        (body) => ({ type, url: res.url(), gzip: gzipSync(body).length }),
+        () => null,
+      ),
+    );
   });
-  await page.goto('http://127.0.0.1:4401/');
-  await page.waitForSelector('.rt-page[data-route="/pages/tabbar/home"]', { state: 'visible' });
-  renders.push(await page.evaluate(() => performance.now()));
+  return async () => {
+    const got = (await Promise.all(reads)).filter(Boolean);
+    const of = (type) => got.filter((r) => r.type === type);
+    return {
+      js: of('script').reduce((n, r) => n + r.gzip, 0),
+      css: of('stylesheet').reduce((n, r) => n + r.gzip, 0),
+      jsFiles: of('script').length,
+      cssFiles: of('stylesheet').length,
+      urls: got.map((r) => r.url),
+    };
+  };
+}
+
+/** FCP, LCP and CLS (largest session window, as Lighthouse counts it) from the page's own entries. */
+const readVitals = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const out = { fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, lcp: NaN, cls: 0 };
+        new PerformanceObserver((list, obs) => {
+          out.lcp = list.getEntries().at(-1).startTime;
+          obs.disconnect();
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        new PerformanceObserver((list, obs) => {
+          let best = 0;
+          let sum = 0;
+          let first = -Infinity;
+          let last = -Infinity;
+          for (const e of list.getEntries()) {
+            if (e.hadRecentInput) continue;
+            if (e.startTime - last > 1000 || e.startTime - first > 5000) {
+              sum = 0;
+              first = e.startTime;
+            }
+            sum += e.value;
+            last = e.startTime;
+            best = Math.max(best, sum);
+          }
+          out.cls = best;
+          obs.disconnect();
+        }).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => resolve(out), 200);
+      }),
+  );
+
+// ---- loading: production build --------------------------------------------------------------------
+
+const prod = build('production', PROD_DIST);
+const prodUrl = `http://127.0.0.1:${PORT}`;
+const testUrl = `http://127.0.0.1:${PORT + 1}`;
+const prodServer = await serve('production', prod, PORT);
+const blockingCss = blockingStylesheets(prod).reduce((n, f) => n + gzipSync(readFileSync(join(prod, f))).length, 0);
+const built = homeFigures(prod);
+const loads = [];
+for (let i = 0; i < LOAD_RUNS; i++) {
+  const { ctx, page } = await newPage();
+  await ctx.setExtraHTTPHeaders({ 'x-mock-session': `bench-load-${i}` });
+  const settle = countAssets(page);
+  await page.goto(`${prodUrl}/`);
+  await page.waitForSelector('.rt-page[data-route="/pages/tabbar/home"] .home-floor', { state: 'visible' });
   await page.waitForLoadState('networkidle');
-  sizes.push(js);
+  loads.push({ ...(await settle()), ...(await readVitals(page)) });
   await ctx.close();
 }
+// The product list opened by a launch link that carries a login: which chunks come before its rows.
+const manifest = readManifest(prod);
+const loginChunk = manifest?.['src/pages/login/login.vue']?.file;
+const isLogin = (url) => (loginChunk ? url.endsWith(`/${loginChunk}`) : /\/assets\/login-[\w-]+\.js$/.test(url));
+const launches = [];
+for (let i = 0; i < LOAD_RUNS; i++) {
+  const { ctx, page } = await newPage();
+  await ctx.setExtraHTTPHeaders({ 'x-mock-session': `bench-launch-${i}` });
+  const settle = countAssets(page);
+  await page.goto(`${prodUrl}${LAUNCH_LIST}`);
+  await page.waitForSelector('.rt-page[data-route="/pages/product/list"] .product-row', { state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  const got = await settle();
+  launches.push({ chunks: got.jsFiles, login: got.urls.some(isLogin) });
+  await ctx.close();
+}
+
+// Lighthouse, mobile preset (its default), on the same server.
+const chrome = await chromeLauncher.launch({
+  chromePath: exe,
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const lighthouseRuns = { home: [], list: [] };
+const targets = { home: `${prodUrl}/`, list: `${prodUrl}${LAUNCH_LIST}` };
+for (const [name, url] of Object.entries(targets)) {
+  for (let i = 0; i < LOAD_RUNS; i++) {
+    const r = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      extraHeaders: { 'x-mock-session': `bench-lh-${name}-${i}` },
+    });
+    const a = r.lhr.audits;
+    lighthouseRuns[name].push({
+      score: Math.round(r.lhr.categories.performance.score * 100),
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+    });
+  }
+}
+await chrome.kill();
 prodServer.stop();
 
-const test = build('test');
-const testServer = await serve('test', test, 4402);
+// ---- interactions: test build ---------------------------------------------------------------------
+
+const test = build('test', TEST_DIST);
+const testServer = await serve('test', test, PORT + 1);
 const pushes = [];
 const backs = [];
 for (let i = 0; i < RUNS; i++) {
   const { ctx, page } = await newPage();
-  await page.goto('http://127.0.0.1:4402/');
+  await page.goto(`${testUrl}/`);
   await page.waitForFunction(() => window.__rt?.started === true);
   await page.evaluate(() => (window.__rt.config.animations = false));
   const push = await page.evaluate(async () => {
@@ -104,7 +237,7 @@ for (let i = 0; i < RUNS; i++) {
     localStorage.setItem('app:userInfo', JSON.stringify(JSON.stringify(record)));
     localStorage.setItem('app:userCI', JSON.stringify('1'));
   });
-  await page.goto('http://127.0.0.1:4402/');
+  await page.goto(`${testUrl}/`);
   await page.waitForFunction(() => window.__rt?.started === true);
   await page.evaluate(() => (window.__rt.config.animations = false));
   detailOpens.push(
@@ -140,7 +273,7 @@ for (let i = 0; i < RUNS; i++) {
     localStorage.setItem('app:userCI', JSON.stringify('1'));
   });
   await ctx.setExtraHTTPHeaders({ 'x-mock-session': `bench-list-${i}` });
-  await page.goto('http://127.0.0.1:4402/');
+  await page.goto(`${testUrl}/`);
   await page.waitForFunction(() => window.__rt?.started === true && window.__rt.tabBar().badges['3'] === '3');
   await page.evaluate(() => (window.__rt.config.animations = false));
   listFirstRows.push(
@@ -216,7 +349,7 @@ for (let i = 0; i < RUNS; i++) {
 // Home tab as a guest, against the stand-in: navigation start to the header with its first banner picture,
 // and to every floor of the floors reply drawn.
 const floorReply = await (
-  await fetch('http://127.0.0.1:4402/web/homeShow/floor/getFloorList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"type":2,"area":0}' })
+  await fetch(`${testUrl}/web/homeShow/floor/getFloorList`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"type":2,"area":0}' })
 ).json();
 const floorsShown = floorReply.result.filter((f) => [2, 3, 4].includes(f.floor?.typeId) && String(f.sort ?? '').trim() !== '' && Number(f.sort) >= 0).length;
 const homeFirstRenders = [];
@@ -224,7 +357,7 @@ const homeFloorsDrawn = [];
 for (let i = 0; i < RUNS; i++) {
   const { ctx, page } = await newPage();
   await ctx.setExtraHTTPHeaders({ 'x-mock-session': `bench-home-${i}` });
-  await page.goto('http://127.0.0.1:4402/');
+  await page.goto(`${testUrl}/`);
   const home = '.rt-page[data-route="/pages/tabbar/home"]';
   const firstRender = await page.waitForFunction(
     (sel) => {
@@ -239,16 +372,31 @@ for (let i = 0; i < RUNS; i++) {
   homeFloorsDrawn.push(await floorsDrawn.jsonValue());
   await ctx.close();
 }
+
 testServer.stop();
 await browser.close();
 
-console.log(`home tab JavaScript (gzip): ${(median(sizes) / 1024).toFixed(1)} KB (budget 150 KB)`);
-console.log(`navigation start to home first render: ${median(renders).toFixed(0)} ms`);
-console.log(`one page push: ${median(pushes).toFixed(1)} ms`);
-console.log(`one page back: ${median(backs).toFixed(1)} ms`);
-console.log(`product detail open (push to first paint of its facts): ${median(detailOpens).toFixed(0)} ms`);
-console.log(`product list, switch to its first 10 rows: ${median(listFirstRows).toFixed(0)} ms`);
-console.log(`add-to-cart, confirm to the cart badge: ${median(confirmToBadge).toFixed(0)} ms`);
-console.log(`product list, JS heap after 20 pages of rows: ${(median(heapAfter20Pages) / 1048576).toFixed(1)} MB`);
-console.log(`home tab, navigation start to its header and first banner: ${median(homeFirstRenders).toFixed(0)} ms`);
-console.log(`home tab, navigation start to all ${floorsShown} floors drawn: ${median(homeFloorsDrawn).toFixed(0)} ms`);
+const pick = (xs, key) => median(xs.map((x) => x[key]));
+const ms = (v) => `${v.toFixed(0)} ms`;
+console.log('loading, production build, guest with the stand-in data (median of 3):');
+console.log(`  home tab JavaScript (gzip): ${kb(pick(loads, 'js'))} in ${pick(loads, 'jsFiles')} files (budget ${kb(BUDGET.homeJsGzip)})`);
+console.log(`  home tab CSS (gzip): ${kb(pick(loads, 'css'))} in ${pick(loads, 'cssFiles')} files; render-blocking ${kb(blockingCss)} (budget ${kb(BUDGET.blockingCssGzip)})`);
+if (built) console.log(`  as built: home JavaScript ${kb(built.homeJsGzip)} in ${built.homeJs.length} files, home CSS ${kb(built.homeCssGzip)}`);
+console.log(`  home tab first contentful paint: ${ms(pick(loads, 'fcp'))}, LCP: ${ms(pick(loads, 'lcp'))}, CLS: ${pick(loads, 'cls').toFixed(3)}`);
+console.log(`  product list by a launch link with a login: ${pick(launches, 'chunks')} chunks, login page chunk loaded in ${launches.filter((l) => l.login).length} of ${launches.length}`);
+for (const [name, runs] of Object.entries(lighthouseRuns)) {
+  const label = name === 'home' ? 'home tab' : 'product list';
+  console.log(
+    `  Lighthouse mobile, ${label}: performance ${pick(runs, 'score')} (runs ${runs.map((r) => r.score).join(', ')}), ` +
+      `FCP ${ms(pick(runs, 'fcp'))}, LCP ${ms(pick(runs, 'lcp'))}, CLS ${pick(runs, 'cls').toFixed(3)}, TBT ${ms(pick(runs, 'tbt'))}`,
+  );
+}
+console.log('interactions, test build (median of 5):');
+console.log(`  one page push: ${median(pushes).toFixed(1)} ms`);
+console.log(`  one page back: ${median(backs).toFixed(1)} ms`);
+console.log(`  product detail open (push to first paint of its facts): ${median(detailOpens).toFixed(0)} ms`);
+console.log(`  product list, switch to its first 10 rows: ${median(listFirstRows).toFixed(0)} ms`);
+console.log(`  add-to-cart, confirm to the cart badge: ${median(confirmToBadge).toFixed(0)} ms`);
+console.log(`  product list, JS heap after 20 pages of rows: ${(median(heapAfter20Pages) / 1048576).toFixed(1)} MB`);
+console.log(`  home tab, navigation start to its header and first banner: ${median(homeFirstRenders).toFixed(0)} ms`);
+console.log(`  home tab, navigation start to all ${floorsShown} floors drawn: ${median(homeFloorsDrawn).toFixed(0)} ms`);

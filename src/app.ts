@@ -2,7 +2,8 @@
 import * as rt from '@/platform';
 import type { SystemInfo } from '@/platform';
 import { useSessionStore, useDeviceStore, type CustomerRecord } from '@/store';
-import { prefetchHomeCalls } from '@/pages/tabbar/homePrefetch';
+import { prefetchHomeCalls, prefetchLaunchCheck } from '@/pages/tabbar/homePrefetch';
+import { launchLogin } from '@/pages/tabbar/homeLaunch';
 import { text } from '@/utils/common/text';
 import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 
@@ -39,7 +40,10 @@ export const App = {
     const fontSize = rt.getStorageSync('fontSize');
     if (text(fontSize)) device.setFontSize(fontSize as string | number);
     // The entry page's first calls go out now, with the login just restored, while the page is still being set up.
-    prefetchHomeCalls();
+    // A launch that brings a login of its own has that checked first instead; the home content waits for it.
+    const launch = launchLogin(query);
+    if (launch) prefetchLaunchCheck(launch.token, launch.ci);
+    else prefetchHomeCalls();
   },
   onShow() {},
   onHide() {

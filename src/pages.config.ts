@@ -5,7 +5,7 @@ import NotOpen from '@/components/NotOpen.vue';
 
 type Window = NonNullable<RouteDef['window']>;
 
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/dev/**']);
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/dev/**', '!./pages/**/components/**']);
 
 /** The page file of a route, or the not-yet-open page that shows the route's title. */
 export function lazyPage(path: string, title = ''): () => Promise<Component> {

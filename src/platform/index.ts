@@ -25,7 +25,7 @@ export { config } from './core/state';
 export { default as RtRoot } from './core/RtRoot.vue';
 
 // Navigation
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, prePage, ignoreRefusal, isLoadFailure } from './core/stack';
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, prePage, ignoreRefusal, isLoadFailure, preloadPage } from './core/stack';
 export { systemBack } from './core/back';
 export { parseUrl, parseQuery, normalizePath } from './core/url';
 

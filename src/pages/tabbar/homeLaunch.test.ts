@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { nextMidnight, readLaunch, verifyMute } from './homeLaunch';
+import { launchLogin, nextMidnight, readLaunch, verifyMute } from './homeLaunch';
 
 const known = new Set(['/pages/tabbar/user', '/pages/product/detail', '/pages/order/list']);
 const isRoute = (path: string) => known.has(path);
@@ -16,6 +16,17 @@ describe('the launch parameters', () => {
     ['a redirect to an outside address', { redirectUrl: 'https://evil.example/pages/tabbar/user' }, { token: '', ci: '', redirectUrl: '' }],
   ])('ask for %s', (_case, query, expected) => {
     expect(readLaunch(query, isRoute)).toEqual(expected);
+  });
+});
+
+describe('a launch that brings a login', () => {
+  it.each([
+    [{ 'Shopping-Access-Token': ' tok-1 ', ci: '1', redirectUrl: '/pages/nowhere/x' }, { token: 'tok-1', ci: '1' }],
+    [{ 'Shopping-Access-Token': 'tok-1' }, null],
+    [{ ci: '1', redirectUrl: '/pages/order/list' }, null],
+    [{}, null],
+  ])('%j brings %j to check before the home content loads', (query, expected) => {
+    expect(launchLogin(query)).toEqual(expected);
   });
 });
 

@@ -21,6 +21,12 @@ export function readLaunch(query: Record<string, string | undefined>, isRoute: (
   return { token: both ? token : '', ci: both ? ci : '', redirectUrl: safeRedirect(query.redirectUrl, isRoute) };
 }
 
+/** The login a launch brings to check (the home tab's content waits for its outcome), or null. */
+export function launchLogin(query: Record<string, string | undefined>): { token: string; ci: string } | null {
+  const { token, ci } = readLaunch(query, () => false);
+  return token ? { token, ci } : null;
+}
+
 /**
  * The stored mute of the verification notice: 'muted' until its time, then 'expired' (remove it and ask
  * again); 'none' without one. A stamp that is no time cannot mute anything.

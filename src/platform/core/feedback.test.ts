@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import {
   hideLoading,
@@ -23,6 +23,21 @@ async function flush(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
   await nextTick();
 }
+
+/** The modal host loads with the first modal or sheet. */
+const hostUp = () =>
+  vi.waitFor(() => {
+    if (!document.querySelector('.rt-feedback')) throw new Error('the feedback host is not mounted yet');
+  });
+
+// Vant's toast loads with the first toast; these tests time what happens once it is there.
+beforeAll(async () => {
+  showToast({ title: '…' });
+  await vi.waitFor(() => {
+    if (!shownToasts().length) throw new Error('the toast code has not arrived yet');
+  });
+  resetFeedback();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -110,6 +125,7 @@ describe('modal and action sheet', () => {
     ['取消', { confirm: false, cancel: true }],
   ])('answers a tap on "%s" with %j', async (text, answer) => {
     const result = showModal({ title: '提示', content: '操作权限已被拒绝，请手动前往设置', confirmText: '立即设置' });
+    await hostUp();
     await flush();
     expect(document.querySelector('.rt-modal')?.textContent).toContain('操作权限已被拒绝');
     button(text)!.click();
@@ -119,6 +135,7 @@ describe('modal and action sheet', () => {
   it('ignores a tap on the mask', async () => {
     let settled = false;
     void showModal({ content: '我已知晓', showCancel: false }).then(() => (settled = true));
+    await hostUp();
     await flush();
     document.querySelector<HTMLElement>('.van-overlay')?.click();
     await flush(300);
@@ -128,6 +145,7 @@ describe('modal and action sheet', () => {
 
   it('resolves the tapped index of an action sheet and rejects on cancel', async () => {
     const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await hostUp();
     await flush();
     const items = [...document.querySelectorAll<HTMLButtonElement>('.rt-action-sheet .van-action-sheet__item')];
     items[1].click();

@@ -1,9 +1,7 @@
 // UI feedback in the top layer: toast and loading (one shared slot), modal, action sheet.
 // Every call is logged to __rt.log so tests can check a toast after it has gone.
 import { createApp, reactive, type App } from 'vue';
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant';
 import { recordLog } from '../hooks';
-import FeedbackHost from './FeedbackHost.vue';
 
 // Only these two texts get the tick; any other toast is text only.
 const SUCCESS_TEXTS = new Set(['图片保存成功', '下载成功']);
@@ -45,6 +43,72 @@ let slot: { kind: 'toast' | 'loading'; id: number } | null = null;
 let slotSeq = 0;
 let slotTimer: ReturnType<typeof setTimeout> | undefined;
 
+// Vant's toast loads with the first toast: a visit shows none before it is well under way. Should its code not
+// arrive (offline, say), the text shows in a plain box of our own, so a failure is still told.
+type ToastKit = typeof import('./toast-kit');
+let kit: ToastKit | null = null;
+let kitLoading: Promise<ToastKit> | null = null;
+let plain: HTMLElement | null = null;
+
+function loadKit(): Promise<ToastKit> {
+  kitLoading ??= import('./toast-kit').then(
+    (m) => (kit = m),
+    (e: unknown) => {
+      kitLoading = null;
+      throw e;
+    },
+  );
+  return kitLoading;
+}
+
+function removePlain(): void {
+  plain?.remove();
+  plain = null;
+}
+
+function showPlain(text: string): void {
+  if (typeof document === 'undefined') return;
+  removePlain();
+  plain = document.createElement('div');
+  plain.className = 'rt-toast rt-toast--plain';
+  plain.setAttribute('role', 'status');
+  plain.textContent = text;
+  Object.assign(plain.style, {
+    position: 'fixed',
+    top: '50%',
+    left: '50%',
+    transform: 'translate(-50%, -50%)',
+    zIndex: '10090',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    wordBreak: 'break-word',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(plain);
+}
+
+/** Shows what the slot holds: a later toast, or the slot freed meanwhile, wins over a slow load. */
+function present(id: number, text: string, show: (k: ToastKit) => void): void {
+  if (kit) {
+    show(kit);
+    return;
+  }
+  loadKit().then(
+    (k) => {
+      if (slot?.id === id) show(k);
+    },
+    () => {
+      if (slot?.id === id && text) showPlain(text);
+    },
+  );
+}
+
 function takeSlot(kind: 'toast' | 'loading'): number {
   clearTimeout(slotTimer);
   slot = { kind, id: ++slotSeq };
@@ -54,7 +118,8 @@ function takeSlot(kind: 'toast' | 'loading'): number {
 function freeSlot(): void {
   clearTimeout(slotTimer);
   slot = null;
-  closeToast();
+  removePlain();
+  kit?.closeToast();
 }
 
 /** One slot: a new toast replaces the old one; an empty title shows nothing. */
@@ -67,7 +132,7 @@ export function showToast(options: ToastOptions): void {
   const id = takeSlot('toast');
   const type = icon === 'success' && SUCCESS_TEXTS.has(title) ? 'success' : icon === 'loading' ? 'loading' : 'text';
   // Our own timer rather than Vant's, so a repeated identical toast gets its full time again.
-  vantToast({ message: title, type, duration: 0, forbidClick: mask, className: 'rt-toast', wordBreak: 'break-word' });
+  present(id, title, (k) => k.showToast({ message: title, type, duration: 0, forbidClick: mask, className: 'rt-toast', wordBreak: 'break-word' }));
   if (duration > 0) {
     slotTimer = setTimeout(() => {
       if (slot?.id === id) freeSlot();
@@ -82,8 +147,8 @@ export function hideToast(): void {
 export function showLoading(options: LoadingOptions = {}): void {
   const title = options.title ?? '';
   recordLog('loading', title, { mask: !!options.mask });
-  takeSlot('loading');
-  showLoadingToast({ message: title, duration: 0, forbidClick: !!options.mask, className: 'rt-loading' });
+  const id = takeSlot('loading');
+  present(id, title, (k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: !!options.mask, className: 'rt-loading' }));
 }
 
 export function hideLoading(): void {
@@ -106,15 +171,30 @@ export const feedbackState = reactive({
   sheet: { show: false, actions: [] as { name: string; color?: string }[] },
 });
 
-let host: App | null = null;
+// The host and its controls (dialog, action sheet) load with the first modal or action sheet: most
+// visits never show one. The state is set first, so the host shows what was asked once it is up.
+let host: Promise<App> | null = null;
 
 function ensureHost(): void {
   if (host || typeof document === 'undefined') return;
-  const el = document.createElement('div');
-  el.className = 'rt-feedback';
-  document.body.appendChild(el);
-  host = createApp(FeedbackHost);
-  host.mount(el);
+  host = import('./FeedbackHost.vue').then(({ default: FeedbackHost }) => {
+    const el = document.createElement('div');
+    el.className = 'rt-feedback';
+    document.body.appendChild(el);
+    const app = createApp(FeedbackHost);
+    app.mount(el);
+    return app;
+  });
+  host.catch(() => {
+    // Its code did not arrive: nothing was shown, so a modal is answered neither way (a cancel may quit
+    // the app) and a sheet as dismissed; the next ask tries again.
+    host = null;
+    if (sheetAnswer) answerSheet(-1);
+    const answer = modalAnswer;
+    modalAnswer = null;
+    feedbackState.modal.show = false;
+    answer?.({ confirm: false, cancel: false });
+  });
 }
 
 let modalAnswer: ((r: ModalResult) => void) | null = null;

@@ -1,6 +1,6 @@
 // Boot: createRuntime() → install(vueApp) → start(el).
 import { createApp, h, render, type App } from 'vue';
-import { onAppScheme, RtWebView, setBus, setSubWindowHost } from '../device';
+import { deviceHooksReady, onAppScheme, RtWebView, setBus, setSubWindowHost } from '../device';
 import { exposeHooks } from '../hooks';
 import { dispatchAppShow, listenForVisibility, setVisibility, stopListeningForVisibility } from './app';
 import { listenForBack, resetBack, stopListeningForBack, systemBack } from './back';
@@ -130,6 +130,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       } finally {
         releaseGate();
       }
+      await deviceHooksReady;
       exposeHooks({ started: true });
       markReady();
     },

@@ -70,6 +70,15 @@ async function loadComponent(def: RouteDef, op: string): Promise<Component> {
   return comp;
 }
 
+/**
+ * Starts loading a page's code before it is opened (a launch link's target while its login is checked);
+ * an unknown route or a failed load does nothing here: opening the page reports it as usual.
+ */
+export function preloadPage(url: string): void {
+  const def = tables.routes.get(parseUrl(url).path);
+  if (def && !components.has(def.path)) loadComponent(def, 'preloadPage').catch(() => undefined);
+}
+
 function lookup(op: string, url: string): { def: RouteDef; query: Query } {
   const { path, query } = parseUrl(url);
   const def = tables.routes.get(path);

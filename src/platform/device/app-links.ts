@@ -1,5 +1,6 @@
 // Leaving the app for another one: packages, the app store, mini-programs and app schemes.
-// None of these exist in a browser; calls are recorded, and the app's own scheme is routed back in.
+// Dev and test builds record the calls (journeys script what comes back); production opens what a browser can
+// as a tapped link would. The app's own scheme is routed back in.
 import { hooksEnabled, recordCall } from '../hooks';
 import { clickLink, redactUrl } from './dom';
 import { fileOf } from './file-registry';
@@ -25,24 +26,51 @@ export function openAppStore(address: string): boolean {
 
 export interface MiniProgramOptions {
   appId: string;
+  /** The mini-program's page, with its query after "?" as the mini-program reads it. */
   path?: string;
   extraData?: Record<string, unknown>;
   envVersion?: string;
 }
 
+/** What a journey scripts as the mini-program's return: its data as the platform hands it over (JSON text or a record). */
 export interface MiniProgramReturn {
-  extraData: Record<string, unknown>;
+  extraData: Record<string, unknown> | string;
 }
 
-const scriptedReturns: (MiniProgramReturn | null)[] = [];
+export type MiniProgramResult =
+  /** The mini-program came back to the app with its data. */
+  | { kind: 'returned'; extraData: Record<string, unknown> | string }
+  /** The app was left for the mini-program and nothing comes back (a browser): the caller finds out otherwise. */
+  | { kind: 'left' };
 
-/** Resolves with what the mini-program hands back (scripted in tests); null scripts a cancel. */
-export async function launchMiniProgram(options: MiniProgramOptions): Promise<MiniProgramReturn> {
+const scriptedReturns: (MiniProgramReturn | 'left' | null)[] = [];
+const enc = encodeURIComponent;
+
+/** A WeChat mini-program's plain URL scheme: weixin://dl/business/?appid=…&path=…&query=…, each part encoded. */
+export function miniProgramScheme(appId: string, path = ''): string {
+  const q = path.indexOf('?');
+  const page = (q < 0 ? path : path.slice(0, q)).replace(/^\/+/, '');
+  const query = q < 0 ? '' : path.slice(q + 1);
+  return `weixin://dl/business/?appid=${enc(appId)}${page ? `&path=${enc(page)}` : ''}${query ? `&query=${enc(query)}` : ''}`;
+}
+
+/**
+ * Opens a WeChat mini-program. Test builds answer with the next scripted return (null scripts a cancel,
+ * none a missing WeChat); production follows its plain URL scheme and resolves `left`.
+ */
+export async function launchMiniProgram(options: MiniProgramOptions): Promise<MiniProgramResult> {
   recordCall('launchMiniProgram', { appId: options.appId, path: options.path, extraData: options.extraData });
-  if (!hooksEnabled || !scriptedReturns.length) throw { errMsg: 'launchMiniProgram:fail not supported' };
+  if (!options.appId) throw { errMsg: 'launchMiniProgram:fail invalid appId' };
+  if (!hooksEnabled) {
+    clickLink(miniProgramScheme(options.appId, options.path));
+    return { kind: 'left' };
+  }
+  if (!scriptedReturns.length) throw { errMsg: 'launchMiniProgram:fail not supported' };
   const reply = scriptedReturns.shift();
+  if (reply === 'left') return { kind: 'left' };
   if (!reply) throw { errMsg: 'launchMiniProgram:fail cancel' };
-  return { extraData: { ...(reply.extraData ?? {}) } };
+  const data = reply.extraData;
+  return { kind: 'returned', extraData: typeof data === 'string' ? data : { ...(data ?? {}) } };
 }
 
 export type AppSchemeListener = (query: Record<string, string>, path: string) => void;
@@ -66,17 +94,29 @@ function parseAppUrl(url: string): { path: string; query: Record<string, string>
   return { path, query };
 }
 
-/** Other apps' schemes (alipays: and the like) are only recorded; the app's own comes back in. */
-export function openScheme(url: string): void {
+/** The other apps this app hands over to: the Alipay cashier ("alipay" on iOS, "alipays" elsewhere) and WeChat. */
+const OTHER_APPS = /^(alipays?|weixin):\/\//i;
+
+/**
+ * Opens another app's address (Alipay, WeChat) as a tapped link would; test builds only record it. The app's
+ * own scheme comes back in. False for any other address, which is not followed.
+ */
+export function openScheme(url: string): boolean {
   recordCall('openScheme', redactUrl(url));
-  if (!url.toLowerCase().startsWith(APP_SCHEME)) return;
-  const { path, query } = parseAppUrl(url);
-  for (const cb of [...schemeListeners]) cb(query, path);
+  if (url.toLowerCase().startsWith(APP_SCHEME)) {
+    const { path, query } = parseAppUrl(url);
+    for (const cb of [...schemeListeners]) cb(query, path);
+    return true;
+  }
+  if (!OTHER_APPS.test(url)) return false;
+  if (!hooksEnabled) clickLink(url);
+  return true;
 }
 
 if (hooksEnabled) {
   exposeGroup('miniProgram', {
-    next(reply: MiniProgramReturn | null) {
+    /** The next launch's return; null: a cancel; 'left': the app was left and nothing comes back. */
+    next(reply: MiniProgramReturn | 'left' | null) {
       scriptedReturns.push(reply);
     },
   });

@@ -1,29 +1,13 @@
-// Temporary files: blob: addresses kept in a registry so later calls (upload, preview, read) find
-// the File behind a path. Downloads land here too.
+// Reading, downloading and opening temporary files (see file-registry.ts for the registry itself).
 import { recordCall } from '../hooks';
 import { isHttpUrl, redactUrl } from './dom';
+import { fileOf, registerFile } from './file-registry';
 
-const files = new Map<string, Blob>();
-
-/** Keeps a blob and returns its temporary path (a blob: address). */
-export function registerFile(blob: Blob): string {
-  const path = URL.createObjectURL(blob);
-  files.set(path, blob);
-  return path;
-}
-
-export function fileOf(path: string): Blob | undefined {
-  return files.get(path);
-}
-
-export function releaseFile(path: string): void {
-  if (!files.delete(path)) return;
-  URL.revokeObjectURL(path);
-}
+export { registerFile, fileOf, releaseFile } from './file-registry';
 
 /** The blob behind a path: from the registry, else fetched (data:, blob: and web addresses). */
 export async function blobOf(path: string): Promise<Blob> {
-  const known = files.get(path);
+  const known = fileOf(path);
   if (known) return known;
   if (!isHttpUrl(path) && !/^(data|blob):/.test(path)) throw { errMsg: 'file:fail invalid path' };
   try {
@@ -117,6 +101,6 @@ export async function downloadFile({ url, header, onProgress }: DownloadOptions)
 /** Opens a downloaded file (or a web document) in a new window. */
 export async function openDocument(path: string): Promise<void> {
   recordCall('openDocument', redactUrl(path));
-  if (!files.has(path) && !isHttpUrl(path)) throw { errMsg: 'openDocument:fail invalid path' };
+  if (!fileOf(path) && !isHttpUrl(path)) throw { errMsg: 'openDocument:fail invalid path' };
   window.open(path, '_blank', 'noopener');
 }

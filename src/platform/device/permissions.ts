@@ -3,6 +3,9 @@
 import { hooksEnabled, recordCall } from '../hooks';
 import { exposeGroup } from './expose';
 import { askInDialog, type PromptAnswer } from './permission-dialog';
+import { fullPermissionName, PERMISSION_PREFIX } from './permission-name';
+
+export { fullPermissionName } from './permission-name';
 
 export type PermissionState = PromptAnswer | 'error';
 
@@ -17,20 +20,13 @@ export interface PermissionError {
   message: string;
 }
 
-const PREFIX = 'android.permission.';
-
-/** "CAMERA" and "android.permission.CAMERA" name the same permission. */
-export function fullPermissionName(name: string): string {
-  return name.includes('.') ? name : PREFIX + name;
-}
-
 // Scripted answers and answers the user gave that the system would remember (page session only).
 const states = new Map<string, PermissionState>();
 
 // Only these have a browser counterpart worth asking about; the rest need no grant in a browser.
 const BROWSER_NAMES: Record<string, string> = {
-  [`${PREFIX}CAMERA`]: 'camera',
-  [`${PREFIX}ACCESS_FINE_LOCATION`]: 'geolocation',
+  [`${PERMISSION_PREFIX}CAMERA`]: 'camera',
+  [`${PERMISSION_PREFIX}ACCESS_FINE_LOCATION`]: 'geolocation',
 };
 
 async function askBrowser(full: string): Promise<PromptAnswer> {

@@ -5,7 +5,7 @@ export interface DeviceHooks {
   calls: RtCall[];
   permissions: { set(name: string, state: string): void; reset(): void };
   scan: { next(result: string | null): void; useCamera(on?: boolean): void; reset(): void };
-  miniProgram: { next(reply: { extraData: Record<string, unknown> } | null): void };
+  miniProgram: { next(reply: { extraData: Record<string, unknown> | string } | 'left' | null): void };
   app: { openScheme(url: string): void };
   setNetwork(type: 'wifi' | 'none' | null): void;
 }

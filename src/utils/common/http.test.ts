@@ -183,6 +183,25 @@ describe('a reply that is not the envelope', () => {
   });
 });
 
+describe('body mode', () => {
+  it.each<[string, Reply, unknown]>([
+    ['a bare picture address', { body: 'data:image/png;base64,iVBORw0KGgo=' }, 'data:image/png;base64,iVBORw0KGgo='],
+    ['a JSON text', { body: { url: 'https://x.example/qr.png' } }, { url: 'https://x.example/qr.png' }],
+    ['an envelope', { body: { code: 500, success: false, result: null, message: '失败' } }, { code: 500, success: false, result: null, message: '失败' }],
+    ['an HTML error page', { status: 502, body: '<html>bad gateway</html>' }, '<html>bad gateway</html>'],
+  ])('%s is delivered as it came, without a word', async (_name, reply, expected) => {
+    serve(reply);
+    await expect(httpAction('kind', {}, 'GET', true, 'body')).resolves.toEqual(expected);
+    expect(toast).not.toHaveBeenCalled();
+    expect(expiredSpy).not.toHaveBeenCalled();
+  });
+
+  it('a dropped connection still rejects', async () => {
+    server.use(http.get('*/web/down', () => HttpResponse.error()));
+    await expect(httpAction('down', {}, 'GET', true, 'body')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+  });
+});
+
 describe('no reply', () => {
   it.each([false, true])('a dropped connection is an error (raw %s) with a toast', async (raw) => {
     server.use(http.get('*/web/down', () => HttpResponse.error()));

@@ -1,6 +1,7 @@
 // The one API client: address joining, headers, 30 s time-out and the reply envelope.
 import { getStorageSync, getSystemInfoSync, showToast, app, debug } from '@/platform';
 import { appPathUrl, createTouristToken } from '@/settings';
+import { text } from './text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -48,10 +49,6 @@ function appInformation(): string {
 /** API base + "/web/" + the path without its leading slashes. */
 export function apiAddress(path: string): string {
   return `${appPathUrl().apiUrl}/web/${path.replace(/^\/+/, '')}`;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function encodeForm(data: Record<string, unknown>): string {
@@ -112,7 +109,9 @@ async function send(
   method: HttpMethod,
   contentType?: string,
   oneOff?: Record<string, string>,
-): Promise<Envelope> {
+  /** Deliver the body as it came (the QR picture of "/pay/getErWeiCode" is no envelope). */
+  bare = false,
+): Promise<unknown> {
   const base = requestHeaders(method, contentType);
   const headers = withHeaders(base, oneOff);
   let url = apiAddress(path);
@@ -152,9 +151,10 @@ async function send(
   try {
     reply = JSON.parse(raw);
   } catch {
+    if (bare) return raw;
     throw { errMsg: `request:fail bad reply (status ${res.status})` } satisfies TransportFailure;
   }
-  if (!isEnvelope(reply)) throw { errMsg: `request:fail bad reply (status ${res.status})` } satisfies TransportFailure;
+  if (!bare && !isEnvelope(reply)) throw { errMsg: `request:fail bad reply (status ${res.status})` } satisfies TransportFailure;
   return reply;
 }
 
@@ -194,12 +194,22 @@ export function httpAction<T = unknown>(
   contentType?: string,
   headers?: Record<string, string>,
 ): HttpCall<Envelope<T>>;
+/** Body mode: the reply body as it came (parsed JSON, else the text), envelope or not; only a lost connection rejects. */
+export function httpAction(
+  path: string,
+  data: Record<string, unknown> | null | undefined,
+  method: HttpMethod | undefined,
+  silent: boolean | undefined,
+  raw: 'body',
+  contentType?: string,
+  headers?: Record<string, string>,
+): HttpCall<unknown>;
 export function httpAction(
   path: string,
   data?: Record<string, unknown> | null,
   method: HttpMethod = 'GET',
   silent = false,
-  raw = false,
+  raw: boolean | 'body' = false,
   contentType?: string,
   /** Headers for this call only, laid over the stored login's (a launch token checked before it is stored). */
   headers?: Record<string, string>,
@@ -207,10 +217,11 @@ export function httpAction(
   let end: () => void = () => undefined;
   const ended = new Promise<void>((r) => (end = r));
   const call = new Promise<unknown>((resolve, reject) => {
-    send(path, data ?? undefined, method, contentType, headers).then(
-      (body: Envelope) => {
+    send(path, data ?? undefined, method, contentType, headers, raw === 'body').then(
+      (reply: unknown) => {
         end();
-        if (raw) return resolve(body);
+        if (raw) return resolve(reply);
+        const body = reply as Envelope;
         if (body.code === 200 && body.success === true) return resolve(body.result);
         if (body.code === 401 || body.code === 405) {
           if (!silent) toastText(EXPIRED_TEXT);

@@ -1,0 +1,75 @@
+// Vant with its styles per component: each `import { X } from 'vant'` in the app's code brings the style
+// entry of X (as Vant's resolver names it), so a chunk carries the CSS of the controls it uses and no
+// global stylesheet is needed. The icon font leaves the CSS as its own woff2 file.
+import type { Plugin } from 'vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const vantRoot = dirname(require.resolve('vant/package.json'));
+const resolver = VantResolver();
+
+type Resolved = { sideEffects?: string } | undefined;
+
+/** The style entry an imported name of 'vant' needs ('vant/es/popup/style/index'), or null (types, helpers). */
+export function styleOf(name: string): string | null {
+  const resolve = resolver.resolve as (n: string) => Resolved;
+  const found = resolve(name) ?? resolve(`Van${name}`);
+  const entry = found?.sideEffects;
+  if (!entry) return null;
+  return existsSync(`${join(vantRoot, entry.replace(/^vant\//, ''))}.mjs`) ? entry : null;
+}
+
+// `import { A, B as C } from "vant"` (types are gone by the time this runs).
+const VANT_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*["']vant["']/g;
+
+/** The style imports a module's vant imports call for, in order of first use, each once. */
+export function vantStyleImports(code: string): string[] {
+  const styles = new Set<string>();
+  for (const m of code.matchAll(VANT_IMPORT)) {
+    for (const spec of m[1].split(',')) {
+      const name = spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]?.trim();
+      const style = name ? styleOf(name) : null;
+      if (style) styles.add(style);
+    }
+  }
+  return [...styles];
+}
+
+export function vantStyles(): Plugin {
+  return {
+    name: 'varnoli-vant-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (process.env.VITEST || id.includes('/node_modules/') || !/\.(vue|ts|tsx|js|mjs)($|\?)/.test(id)) return null;
+      if (!code.includes('vant')) return null;
+      const styles = vantStyleImports(code);
+      if (!styles.length) return null;
+      // Ahead of the module's own styles, so a component's rules can override the kit's.
+      return { code: styles.map((s) => `import ${JSON.stringify(s)};`).join('') + code, map: null };
+    },
+  };
+}
+
+const FONT_SRC = /src:\s*url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(["']woff2["']\)[^;}]*/;
+
+/** The icon font as a file beside the build's other assets; the CSS keeps only a link to it. */
+export function vantIconFont(cacheDir = join(dirname(vantRoot), '.cache', 'varnoli')): Plugin {
+  return {
+    name: 'varnoli-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/(es|lib)\/icon\/index\.css($|\?)/.test(id)) return null;
+      const m = FONT_SRC.exec(code);
+      if (!m) return null;
+      const file = join(cacheDir, 'vant-icon.woff2');
+      mkdirSync(cacheDir, { recursive: true });
+      writeFileSync(file, Buffer.from(m[1], 'base64'));
+      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/');
+      // The remote woff fallback goes too: every browser the app supports takes woff2.
+      return { code: code.replace(FONT_SRC, `src:url(${JSON.stringify(url)}) format("woff2")`), map: null };
+    },
+  };
+}
