@@ -12,6 +12,7 @@ import { homeHandlers } from './home';
 import { detailHandlers } from './detail';
 import { purchaseHandlers } from './purchase';
 import { orderHandlers } from './orders';
+import { afterSaleHandlers } from './afterSale';
 import { cartHandlers } from './cart';
 import { payHandlers } from './pay';
 import { activityHandlers } from './activity';
@@ -20,4 +21,4 @@ import { pointsHandlers } from './points';
 import { wantToBuyHandlers } from './wantToBuy';
 import { memberHandlers } from './member';
 
-export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...orderHandlers, ...cartHandlers, ...payHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers, ...pointsHandlers, ...wantToBuyHandlers, ...memberHandlers];
+export const handlers = [...companyHandlers, ...commonHandlers, ...demoHandlers, ...accountHandlers, ...accountPageHandlers, ...promotionHandlers, ...catalogueHandlers, ...registrationHandlers, ...browseHandlers, ...homeHandlers, ...detailHandlers, ...afterSaleHandlers, ...orderHandlers, ...cartHandlers, ...payHandlers, ...purchaseHandlers, ...activityHandlers, ...promoterHandlers, ...pointsHandlers, ...wantToBuyHandlers, ...memberHandlers];
