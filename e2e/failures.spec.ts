@@ -67,3 +67,13 @@ test.describe('a page whose code does not arrive', () => {
     expect(await topRoute(page)).toBe('/pages/tabbar/home');
   });
 });
+
+test('the message is drawn as the toast, with its own dark pill', async ({ page }) => {
+  await scriptApi(page, 'homeShow/ad/list', { result: [] });
+  await openApp(page);
+  await scriptApi(page, 'product/getProductCategory', 'drop');
+  await page.locator('.rt-tabbar__item', { hasText: '分类' }).click();
+  const toast = page.locator('.van-toast', { hasText: NETWORK });
+  // Vant's toast styles arrive with its code: without them it is a plain white box.
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+});

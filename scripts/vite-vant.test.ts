@@ -34,6 +34,10 @@ describe('the styles an import from vant brings', () => {
   });
 });
 
+it('reads a re-export too, so a module that hands on the toast brings its style', () => {
+  expect(vantStyleImports('export { showToast, showLoadingToast, closeToast } from "vant";')).toEqual(['vant/es/toast/style/index']);
+});
+
 describe('the icon font', () => {
   it('leaves the stylesheet as a woff2 file it links to, without the remote fallback', () => {
     const dir = mkdtempSync(join(tmpdir(), 'vant-font-'));

@@ -22,8 +22,8 @@ export function styleOf(name: string): string | null {
   return existsSync(`${join(vantRoot, entry.replace(/^vant\//, ''))}.mjs`) ? entry : null;
 }
 
-// `import { A, B as C } from "vant"` (types are gone by the time this runs).
-const VANT_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*["']vant["']/g;
+// `import { A, B as C } from "vant"`, and the same as a re-export (types are gone by the time this runs).
+const VANT_IMPORT = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g;
 
 /** The style imports a module's vant imports call for, in order of first use, each once. */
 export function vantStyleImports(code: string): string[] {
