@@ -346,6 +346,49 @@ for (let i = 0; i < RUNS; i++) {
   heapAfter20Pages.push(metrics.find((m) => m.name === 'JSHeapUsedSize').value);
   await ctx.close();
 }
+// Cart tab of 120 lines in 6 warehouses (the stand-in's 海王星辰): the tab tapped to its lines drawn, and one
+// line's check box to the order button's count redrawn.
+const cartShown = [];
+const cartToggled = [];
+for (let i = 0; i < RUNS; i++) {
+  const { ctx, page } = await newPage();
+  await ctx.addInitScript(() => {
+    if (sessionStorage.getItem('bench:seeded')) return;
+    sessionStorage.setItem('bench:seeded', '1');
+    const record = { id: '1108', name: '海王星辰（学院路店）', token: 'tok-c1108', company: { id: '1' } };
+    localStorage.setItem('app:token', JSON.stringify(record.token));
+    localStorage.setItem('app:userInfo', JSON.stringify(JSON.stringify(record)));
+    localStorage.setItem('app:userCI', JSON.stringify('1'));
+    localStorage.setItem('app:hideAdvertStatus', 'true');
+  });
+  await ctx.setExtraHTTPHeaders({ 'x-mock-session': `bench-cart-${i}` });
+  await page.goto(`${testUrl}/`);
+  await page.waitForFunction(() => window.__rt?.started === true);
+  await page.evaluate(() => (window.__rt.config.animations = false));
+  await page.waitForLoadState('networkidle');
+  const timed = (until) =>
+    page.evaluate(async (until) => {
+      const cart = () => document.querySelector('.rt-page[data-route="/pages/tabbar/cart"]');
+      const done = () => {
+        const c = cart();
+        if (!c || c.querySelector('.mix-loading')) return false;
+        if (until.lines !== undefined && c.querySelectorAll('.cart-line').length !== until.lines) return false;
+        if (until.button !== undefined && c.querySelector('[data-role="order-button"]')?.textContent.trim() !== until.button) return false;
+        return true;
+      };
+      const t = performance.now();
+      if (until.tab) [...document.querySelectorAll('.rt-tabbar__item')].find((e) => e.textContent.includes(until.tab)).click();
+      else cart().querySelector(`.cart-line[data-line-id="${until.line}"] .van-checkbox`).click();
+      await new Promise((resolve) => {
+        const check = () => (done() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check));
+        check();
+      });
+      return performance.now() - t;
+    }, until);
+  cartShown.push(await timed({ tab: '购物车', lines: 120 }));
+  cartToggled.push(await timed({ line: 90001 + i * 7, button: '去结算(119)' }));
+  await ctx.close();
+}
 // Home tab as a guest, against the stand-in: navigation start to the header with its first banner picture,
 // and to every floor of the floors reply drawn.
 const floorReply = await (
@@ -398,5 +441,6 @@ console.log(`  product detail open (push to first paint of its facts): ${median(
 console.log(`  product list, switch to its first 10 rows: ${median(listFirstRows).toFixed(0)} ms`);
 console.log(`  add-to-cart, confirm to the cart badge: ${median(confirmToBadge).toFixed(0)} ms`);
 console.log(`  product list, JS heap after 20 pages of rows: ${(median(heapAfter20Pages) / 1048576).toFixed(1)} MB`);
+console.log(`  cart tab of 120 lines in 6 warehouses: tab tapped to lines drawn ${median(cartShown).toFixed(0)} ms, one line toggled to redrawn ${median(cartToggled).toFixed(0)} ms`);
 console.log(`  home tab, navigation start to its header and first banner: ${median(homeFirstRenders).toFixed(0)} ms`);
 console.log(`  home tab, navigation start to all ${floorsShown} floors drawn: ${median(homeFloorsDrawn).toFixed(0)} ms`);
