@@ -389,6 +389,55 @@ for (let i = 0; i < RUNS; i++) {
   cartToggled.push(await timed({ line: 90001 + i * 7, button: '去结算(119)' }));
   await ctx.close();
 }
+// Order list of 200 orders (the same customer, 10 a page) scrolled to its end: the JS heap after, and one page
+// append (the scroll that asks for it to its 10 new cards drawn).
+const orderHeap = [];
+const orderAppends = [];
+for (let i = 0; i < LOAD_RUNS; i++) {
+  const { ctx, page } = await newPage();
+  await ctx.addInitScript(() => {
+    if (sessionStorage.getItem('bench:seeded')) return;
+    sessionStorage.setItem('bench:seeded', '1');
+    const record = { id: '1108', name: '海王星辰（学院路店）', token: 'tok-c1108', company: { id: '1' } };
+    localStorage.setItem('app:token', JSON.stringify(record.token));
+    localStorage.setItem('app:userInfo', JSON.stringify(JSON.stringify(record)));
+    localStorage.setItem('app:userCI', JSON.stringify('1'));
+    localStorage.setItem('app:hideAdvertStatus', 'true');
+  });
+  await ctx.setExtraHTTPHeaders({ 'x-mock-session': `bench-orders-${i}` });
+  await page.goto(`${testUrl}/`);
+  await page.waitForFunction(() => window.__rt?.started === true);
+  await page.evaluate(() => {
+    window.__rt.config.animations = false;
+    window.__rt.resetThrottle();
+    window.__rt.shop.navTo('/pages/order/list?state=0');
+  });
+  await page.waitForFunction(() => document.querySelectorAll('.rt-page[data-top] .order-card').length >= 10);
+  const appends = await page.evaluate(async () => {
+    // The list container scrolls itself.
+    const scroller = document.querySelector('.rt-page[data-top] .mescroll-list');
+    const count = () => scroller.querySelectorAll('.order-card').length;
+    const times = [];
+    while (count() < 200) {
+      const n = count();
+      const t = performance.now();
+      scroller.scrollTo(0, scroller.scrollHeight);
+      while (count() === n && performance.now() - t < 5000) await new Promise((r) => requestAnimationFrame(r));
+      if (count() === n) break;
+      times.push(performance.now() - t);
+    }
+    return times;
+  });
+  const shown = await page.locator('.rt-page[data-top] .order-card').count();
+  if (shown < 200) throw new Error(`only ${shown} orders after scrolling`);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  orderHeap.push(metrics.find((m) => m.name === 'JSHeapUsedSize').value);
+  orderAppends.push(median(appends));
+  await ctx.close();
+}
 // Home tab as a guest, against the stand-in: navigation start to the header with its first banner picture,
 // and to every floor of the floors reply drawn.
 const floorReply = await (
@@ -441,6 +490,7 @@ console.log(`  product detail open (push to first paint of its facts): ${median(
 console.log(`  product list, switch to its first 10 rows: ${median(listFirstRows).toFixed(0)} ms`);
 console.log(`  add-to-cart, confirm to the cart badge: ${median(confirmToBadge).toFixed(0)} ms`);
 console.log(`  product list, JS heap after 20 pages of rows: ${(median(heapAfter20Pages) / 1048576).toFixed(1)} MB`);
+console.log(`  order list of 200 orders scrolled to its end: JS heap ${(median(orderHeap) / 1048576).toFixed(1)} MB, one page append ${median(orderAppends).toFixed(0)} ms`);
 console.log(`  cart tab of 120 lines in 6 warehouses: tab tapped to lines drawn ${median(cartShown).toFixed(0)} ms, one line toggled to redrawn ${median(cartToggled).toFixed(0)} ms`);
 console.log(`  home tab, navigation start to its header and first banner: ${median(homeFirstRenders).toFixed(0)} ms`);
 console.log(`  home tab, navigation start to all ${floorsShown} floors drawn: ${median(homeFloorsDrawn).toFixed(0)} ms`);
