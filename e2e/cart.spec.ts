@@ -1,25 +1,15 @@
 // Journeys of the cart tab against the stand-in cart: first load and show, selection, pay way, coupons,
 // line editing, deletes, order creation for each next step, and the badge.
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, scriptApi, recordRequests } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, scriptApi, recordRequests, customer, loggedIn } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const CART = '/pages/tabbar/cart';
-const customer = (id: string, name: string, token: string) => ({ id, name, token, company: { id: '1' } });
 const renxin = customer('1001', '仁心大药房（解放路店）', 'tok-renxin-1001');
 const kangning = customer('1002', '康宁诊所', 'tok-kangning-1002');
 const tongji = customer('1003', '同济堂大药房（人民路店）', 'tok-tongji-1003');
 const baicao = customer('1004', '百草堂中医诊所', 'tok-baicao-1004');
 const yifeng = customer('1101', '益丰大药房（中山路店）', 'tok-c1101');
-// Logged in, with the advert and the customer verification of the home tab out of the way.
-const loggedIn = (c: { token: string }, extra: Record<string, unknown> = {}) => ({
-  token: c.token,
-  userInfo: JSON.stringify(c),
-  userCI: '1',
-  hideAdvertStatus: true,
-  qbx__expiryTimestamp: Date.now() + 86_400_000,
-  ...extra,
-});
 
 const cartPage = (page: Page) => page.locator(`.rt-page[data-route="${CART}"]`);
 const bar = (page: Page) => cartPage(page).locator('[data-role="cart-bar"]');

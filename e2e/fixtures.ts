@@ -208,3 +208,22 @@ export async function animationsDone(page: Page): Promise<void> {
     )
     .toBeGreaterThanOrEqual(2);
 }
+
+/** A customer of the stand-in shop, as the login stores it. */
+export interface Customer {
+  id: string;
+  name: string;
+  token: string;
+  company: { id: string };
+}
+export const customer = (id: string, name: string, token: string): Customer => ({ id, name, token, company: { id: '1' } });
+
+/** Storage of a logged-in customer, with the advert and the customer verification of the home tab out of the way. */
+export const loggedIn = (who: { token: string }, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  token: who.token,
+  userInfo: JSON.stringify(who),
+  userCI: '1',
+  hideAdvertStatus: true,
+  qbx__expiryTimestamp: Date.now() + 86_400_000,
+  ...extra,
+});

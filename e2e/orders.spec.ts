@@ -3,24 +3,15 @@
 // application and the parcel tracking, reached as a customer reaches them.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone, customer, loggedIn } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const LIST = '/pages/order/list';
 const DETAIL = '/pages/order/detail';
-const customer = (id: string, name: string, token: string) => ({ id, name, token, company: { id: '1' } });
 const renxin = customer('1001', '仁心大药房（解放路店）', 'tok-renxin-1001');
 const kangning = customer('1002', '康宁诊所', 'tok-kangning-1002');
 const tongji = customer('1003', '同济堂大药房（人民路店）', 'tok-tongji-1003');
 const baicao = customer('1004', '百草堂中医诊所', 'tok-baicao-1004');
-const loggedIn = (c: { token: string }, extra: Record<string, unknown> = {}) => ({
-  token: c.token,
-  userInfo: JSON.stringify(c),
-  userCI: '1',
-  hideAdvertStatus: true,
-  qbx__expiryTimestamp: Date.now() + 86_400_000,
-  ...extra,
-});
 
 const top = (page: Page) => page.locator('.rt-page[data-top]');
 const cards = (page: Page) => top(page).locator('.order-card');

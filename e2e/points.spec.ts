@@ -2,7 +2,7 @@
 // detail with its exchange sheet, and the mall's entries: the sign-in calendar, the exchange records and the
 // points ledger.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, stack, topRoute, toasts, scriptApi, recordRequests, holdRoute, stays, animationsDone } from './fixtures';
+import { test, expect, openApp, stack, topRoute, toasts, scriptApi, recordRequests, holdRoute, stays, animationsDone, customer, loggedIn } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const MEMBER = '/pages/tabbar/user';
@@ -14,15 +14,8 @@ const LEDGER = '/pages/integral/integralChange';
 const NETWORK_TEXT = '网络异常，请检查网络连接';
 const EXCHANGE = 'integralMall/integralGift/exchangeIntegralGift';
 
-const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
-const kangning = { id: '1002', name: '康宁诊所', token: 'tok-kangning-1002', company: { id: '1' } };
-const loggedIn = (who = renxin) => ({
-  token: who.token,
-  userInfo: JSON.stringify(who),
-  userCI: '1',
-  hideAdvertStatus: true,
-  qbx__expiryTimestamp: Date.now() + 86_400_000,
-});
+const renxin = customer('1001', '仁心大药房（解放路店）', 'tok-renxin-1001');
+const kangning = customer('1002', '康宁诊所', 'tok-kangning-1002');
 
 const top = (page: Page) => page.locator('.rt-page[data-top]');
 const lastToast = async (page: Page) => (await toasts(page)).at(-1);

@@ -1,7 +1,7 @@
 // Journeys of the want-to-buy requests (the member tab's tool "商品求购" and help entry "我的求购") and of the
 // invoicing clerk's order form for products not sold online (from the add sheet of the product list).
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, stack, topRoute, toasts, scriptApi, recordRequests, systemBack, holdRoute, stays, animationsDone, navTo } from './fixtures';
+import { test, expect, openApp, stack, topRoute, toasts, scriptApi, recordRequests, systemBack, holdRoute, stays, animationsDone, navTo, customer, loggedIn } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const MEMBER = '/pages/tabbar/user';
@@ -11,14 +11,7 @@ const OFFLINE = '/pages/center/wantToBuy/linkToSale';
 const PRODUCTS = '/pages/product/list';
 const NETWORK_TEXT = '网络异常，请检查网络连接';
 
-const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
-const loggedIn = (who = renxin) => ({
-  token: who.token,
-  userInfo: JSON.stringify(who),
-  userCI: '1',
-  hideAdvertStatus: true,
-  qbx__expiryTimestamp: Date.now() + 86_400_000,
-});
+const renxin = customer('1001', '仁心大药房（解放路店）', 'tok-renxin-1001');
 
 const top = (page: Page) => page.locator('.rt-page[data-top]');
 const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`);
@@ -33,7 +26,7 @@ const bodies = (seen: Seen, path: string) => seen.filter((r) => r.path.split('?'
 
 /** Logged in, on the member tab, as the customer reaches it from the tab bar. */
 async function openMemberTab(page: Page) {
-  await openApp(page, { storage: loggedIn() });
+  await openApp(page, { storage: loggedIn(renxin) });
   await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '我的' }).click();
   await expect.poll(() => topRoute(page)).toBe(MEMBER);
 }
@@ -188,7 +181,7 @@ const setVisibility = (page: Page, v: 'hidden' | 'visible') =>
 
 /** The product list tab, then the add sheet of 阿托伐他汀钙片 (not sold online, ordered through the clerk). */
 async function openOfflineForm(page: Page) {
-  await openApp(page, { storage: loggedIn() });
+  await openApp(page, { storage: loggedIn(renxin) });
   // The list tab filtered by the name, as a search hands it over.
   await navTo(page, `${PRODUCTS}?searchVal=阿托伐他汀`);
   await expect.poll(() => topRoute(page)).toBe(PRODUCTS);
@@ -289,7 +282,7 @@ test.describe('offline order form', () => {
 
   test('a product the server no longer gives says so and goes back after a second, not while the app is away', async ({ page }) => {
     await page.clock.install({ time: new Date('2025-03-03T09:00:00+08:00') });
-    await openApp(page, { storage: loggedIn() });
+    await openApp(page, { storage: loggedIn(renxin) });
     await navTo(page, `${PRODUCTS}?searchVal=阿托伐他汀`);
     await expect.poll(() => topRoute(page)).toBe(PRODUCTS);
     const row = top(page).locator('.product-row', { hasText: '阿托伐他汀钙片/' });
