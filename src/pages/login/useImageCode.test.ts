@@ -35,8 +35,8 @@ describe('useImageCode', () => {
   });
 
   it.each([
-    ['a success', { code: 200, success: true, result: { key: 'vk-3', img: 'DDD' } }, 'vk-3'],
-    ['a refusal', { code: 500, success: false, message: '请求过于频繁', result: { key: 'vk-x', img: 'XXX' } }, ''],
+    ['a success', { code: 200, success: true, result: { key: 'vk-3', img: 'Y29kZTM=' } }, 'vk-3'],
+    ['a refusal', { code: 500, success: false, message: '请求过于频繁', result: { key: 'vk-x', img: 'cmVmdXNlZA==' } }, ''],
   ])('asks raw and silent when quiet, and takes only %s', async (_what, reply, key) => {
     const code = useImageCode({ quiet: true });
     replies(reply);
