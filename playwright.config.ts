@@ -12,6 +12,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT || 4318);
+// The stand-in counts its demo dates from one Beijing day; the journeys read the same day (workers inherit it).
+process.env.STANDIN_DAY ||= new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 // Built by `vite build --mode test` (dist-test unless E2E_DIST names another folder).
 const dist = process.env.E2E_DIST || 'dist-test';
 
@@ -42,6 +44,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', STANDIN_DAY: process.env.STANDIN_DAY },
   },
 });

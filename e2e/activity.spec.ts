@@ -2,6 +2,7 @@
 // Each is opened as a customer does, from a picture of the home tab; the games run on Playwright's clock.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, topRoute, stack, toasts, scriptApi, recordRequests, holdRoute, stays, systemBack, animationsDone } from './fixtures';
+import { standInMoment } from '../src/mocks/fixtures/serverClock';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const HOME = '/pages/tabbar/home';
@@ -74,7 +75,7 @@ test.describe('the host page', () => {
     await expect(view.locator('.draw__prize-name')).toHaveText(['欧姆龙电子血压计', '50元无门槛优惠券', '医用外科口罩1盒', '红外额温枪', '10元优惠券']);
     await expect(view.locator('.lamp__cell')).toHaveCount(8);
     await expect(lit(page)).toHaveAttribute('data-cell', '2');
-    await expect(view.locator('.draw__rule').first()).toHaveText('活动时间：2025-06-01 00:00:00 至 2025-06-30 23:59:59');
+    await expect(view.locator('.draw__rule').first()).toHaveText(`活动时间：${standInMoment(-17, '00:00:00')} 至 ${standInMoment(12, '23:59:59')}`);
     await animationsDone(page);
     await shot(page, 'draw-lamp-rest');
     await view.locator('.draw__box').last().scrollIntoViewIfNeeded();

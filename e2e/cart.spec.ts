@@ -2,6 +2,7 @@
 // line editing, deletes, order creation for each next step, and the badge.
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, scriptApi, recordRequests, customer, loggedIn } from './fixtures';
+import { standInDay } from '../src/mocks/fixtures/serverClock';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const CART = '/pages/tabbar/cart';
@@ -241,7 +242,7 @@ test.describe('coupons', () => {
     await expect(sheet.locator('.cart-coupon')).toHaveCount(4);
     await expect(sheet.locator('[data-role="ticket-value"]')).toHaveText(['￥30', '￥10', '9.5折', '包邮券']);
     await expect(sheet.locator('.cart-coupon.is-limited')).toHaveCount(1);
-    await expect(sheet.locator('.cart-coupon').first()).toContainText('有效期限:2026-01-01至2026-12-31');
+    await expect(sheet.locator('.cart-coupon').first()).toContainText(`有效期限:${standInDay(-120)}至${standInDay(245)}`);
     await sheet.locator('.cart-coupon').nth(1).getByRole('button', { name: '查看详情' }).click();
     await expect(sheet.locator('.cart-coupon').nth(1).locator('.cart-coupon__detail')).toHaveText('适用范围：指定中西成药可用');
     await shot(page, 'cart-coupons');

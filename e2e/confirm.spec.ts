@@ -60,7 +60,7 @@ test('the router opens the confirm page with the order, its shortages, gifts, am
   const seen = recordRequests(page);
   await orderToConfirm(page);
   const query = (await stack(page)).at(-1)!.query;
-  expect(query.saleOrderId).toMatch(/^SO2026/);
+  expect(query.saleOrderId).toMatch(/^SO\d{10}$/);
   expect(new URL(sent(seen, 'saleOrder/saleOrder/querySaleOrder')[0].url).searchParams.get('saleOrderId')).toBe(query.saleOrderId);
   expect(sent(seen, 'balance/customerBalance/query')).toHaveLength(1);
 
@@ -87,7 +87,7 @@ test('the router opens the confirm page with the order, its shortages, gifts, am
   await expect(facts).toContainText('客商编码：1001');
   await expect(facts).toContainText('客商名称：仁心大药房（解放路店）');
   await expect(facts).toContainText(`订单编号：${query.saleOrderId}`);
-  await expect(facts).toContainText('订单状态：待处理');
+  await expect(facts).toContainText('订单状态：待确认');
   await expect(facts).toContainText('付款类型：线下支付');
   await expect(facts).toContainText('优惠券：会员9.5折');
   await expect(facts).not.toContainText('订单备注');

@@ -2,6 +2,7 @@
 // menus and header icons, the cart's address block and the home tab's notice ticker.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone } from './fixtures';
+import { standInDay } from '../src/mocks/fixtures/serverClock';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const USER = '/pages/tabbar/user';
@@ -458,7 +459,7 @@ test.describe('my coupons and my gifts', () => {
     await expect(cards(page)).toHaveCount(10);
     expect(Object.fromEntries(sent(seen, 'customer/customerDiscountTicket/list')[0].url.searchParams)).toEqual({ pageNo: '1', pageSize: '10', status: '0' });
     await expect(cards(page).nth(2)).toContainText('9.5折');
-    await expect(cards(page).nth(2)).toContainText('有效期限:2026-03-01至2026-08-31');
+    await expect(cards(page).nth(2)).toContainText(`有效期限:${standInDay(-60)}至${standInDay(120)}`);
     await expect(cards(page).nth(1)).toHaveClass(/is-limited/);
     await expect(cards(page).nth(0)).toHaveClass(/is-all/);
     await shot(page, 'coupons-unused');

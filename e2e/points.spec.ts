@@ -93,11 +93,7 @@ test.describe('points mall', () => {
     await expect(box(mask)).toHaveValue('5');
     await box(mask).fill('-3');
     await expect(box(mask)).toHaveValue('0');
-    // A gift without a limit goes as far as one exchange may.
-    const cup = card(page, 'G2004');
-    await expect(cup).toContainText('限兑数量：');
-    for (let i = 0; i < 4; i++) await plus(cup).click();
-    await expect(box(cup)).toHaveValue('3');
+    await expect(card(page, 'G2004')).toContainText('限兑数量：10');
 
     // A greyed button does nothing.
     const seen = recordRequests(page);
@@ -107,6 +103,20 @@ test.describe('points mall', () => {
     expect(queries(seen, EXCHANGE)).toEqual([]);
 
     await openEntry(page, '返回商城', '/pages/tabbar/home');
+  });
+
+  test('a gift without a limit goes as far as one exchange may', async ({ page }) => {
+    await page.route('**/web/integralMall/integralGift/list*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      for (const g of reply.result?.giftList ?? []) if (g.id === 'G2004') g.limitAmount = '';
+      await route.fulfill({ json: reply });
+    });
+    await openMall(page);
+    const cup = card(page, 'G2004');
+    await expect(cup).toContainText('限兑数量：');
+    await expect(cup).not.toContainText('限兑数量：1');
+    for (let i = 0; i < 4; i++) await plus(cup).click();
+    await expect(box(cup)).toHaveValue('3');
   });
 
   test('exchanges after the confirmation, then shows the new points and figures', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Journeys of the product detail page against the stand-in catalogue.
 import type { Page, Route } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone } from './fixtures';
+import { standInDay } from '../src/mocks/fixtures/serverClock';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' }, baihuoToken: 'tok-renxin-1001-bh', yaopinToken: 'tok-renxin-1001' };
@@ -262,7 +263,7 @@ test.describe('coupons', () => {
     const second = sheet.locator('[data-ticket-id="R9002"]');
     await expect(first.locator('.ticket-card__amount')).toHaveText('￥10');
     await expect(second.locator('.ticket-card__amount')).toHaveText('9.5折');
-    await expect(first).toContainText('有效期限:2025-01-01至2027-12-31');
+    await expect(first).toContainText(`有效期限:${standInDay(-200)}至${standInDay(365)}`);
     await expect(first.locator('[data-role="ticket-button"]')).toHaveText('领取');
     await expect(second.locator('[data-role="ticket-button"]')).toHaveText('立即使用');
     await first.getByText('查看详情').click();

@@ -2,6 +2,7 @@
 // tab's last floor, the near-expiry picture, the flash-sale strip and a combination card's "查看".
 import type { Page, Route } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, scriptApi, recordRequests, stays, animationsDone } from './fixtures';
+import { standInDay } from '../src/mocks/fixtures/serverClock';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const HOME = '/pages/tabbar/home';
@@ -164,8 +165,8 @@ test.describe('the coupon centre', () => {
     const amounts = top(page).locator('.coupon-card__amount');
     await expect(amounts).toHaveText(['￥20', '￥10', '8.5折', '9.5折', '包邮券', '￥5.50', '￥30']);
     await expect(top(page).locator('[data-role="coupon-button"]')).toHaveText(['领取', '领取', '领取', '立即使用', '领取', '领取', '领取']);
-    await expect(card(page, 'S6001').locator('.coupon-card__validity')).toHaveText('有效期限:2025-06-01至2027-12-31');
-    await expect(card(page, 'S6004').locator('.coupon-card__validity')).toHaveText('有效期限:2025-06-01至');
+    await expect(card(page, 'S6001').locator('.coupon-card__validity')).toHaveText(`有效期限:${standInDay(-30)}至${standInDay(365)}`);
+    await expect(card(page, 'S6004').locator('.coupon-card__validity')).toHaveText(`有效期限:${standInDay(-30)}至${standInDay(60)}`);
     await expect(card(page, 'S6001')).toHaveClass(/is-all/);
     await expect(card(page, 'R9001')).toHaveClass(/is-limited/);
     await expect(card(page, 'S6001').locator('.coupon-card__main')).toHaveCSS('background-image', /allTicketBg\.png/);

@@ -25,6 +25,7 @@ import {
 } from '../fixtures/afterSale';
 import { ordersOf } from './cart';
 import type { OrderQueryResult, SaleOrderItem, SaleReturnOrder, SaleReturnOrderItem } from '../../pages/order/types';
+import { serverNow } from '../fixtures/serverClock';
 
 interface FiledRequest {
   token: string;
@@ -35,12 +36,10 @@ interface FiledRequest {
 const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 const money = (n: number) => round2(n).toFixed(2);
 const absolute = (origin: string, path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function now(): { stamp: string; day: string } {
-  const d = new Date();
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return { stamp: `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`, day };
+  const stamp = serverNow();
+  return { stamp, day: stamp.slice(0, 10) };
 }
 
 /** The order of a customer as the server knows it: a session order, else one of his past orders. */

@@ -20,6 +20,7 @@ import {
 import { customerAddresses } from './member';
 import type { MockState } from '../fixtures/state';
 import type { CartLine, CartResponse, CustomerAddress, OrderQueryResult, ProductPolicy, SaleOrder, SaleOrderItem, WarehouseGroup } from '../../pages/order/types';
+import { serverDayCode, serverNow } from '../fixtures/serverClock';
 
 export interface DemoOrder {
   token: string;
@@ -255,13 +256,11 @@ async function bodyOf(request: Request): Promise<unknown> {
 }
 const asRecord = (b: unknown): Record<string, unknown> => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {});
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const now = serverNow;
 
 const STATUS_NAMES = ['待配货', '待处理', '已完成', '已取消'];
+// A new order is named by what it waits for, as the seeded ones are.
+const FLOW_STATUS_NAMES: Record<string, string> = { pay: '待付款', confirm: '待确认', audit: '待审核' };
 
 function item(e: CartEntry, origin: string, n: number, kind: 'sale' | 'oos'): SaleOrderItem {
   const l = describe(e, origin);
@@ -316,7 +315,7 @@ function createOrder(request: Request, token: string, body: Record<string, unkno
 
   const session = sessionOf(request);
   session.seq += 1;
-  const id = `SO20260520${String(session.seq).padStart(4, '0')}`;
+  const id = `SO${serverDayCode()}${String(session.seq).padStart(4, '0')}`;
   const feeType = Number(body.feeType) === 1 ? 1 : 2;
   const flow = ORDER_FLOWS[token]?.[feeType] ?? '';
   const origin = new URL(request.url).origin;
@@ -349,7 +348,7 @@ function createOrder(request: Request, token: string, body: Record<string, unkno
     nextFlow: flow,
     payOrderId: `PO${id.slice(2)}`,
     orderStatus: 1,
-    orderStatusName: STATUS_NAMES[1],
+    orderStatusName: FLOW_STATUS_NAMES[flow] ?? STATUS_NAMES[1],
     feeType,
     payStatus: 0,
     optCancelFlag: '1',

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach, afterAll, vi } from 'vitest';
 import { useStandIn } from '@/mocks/node';
-import { SHORT_OF_POINTS_TEXT, SIGNED_ALREADY_TEXT } from '../fixtures/points';
+import { SHORT_OF_POINTS_TEXT, SIGNED_ALREADY_TEXT, gifts } from '../fixtures/points';
 
 useStandIn({ beforeAll, afterEach, afterAll });
 
@@ -46,12 +46,23 @@ describe('stand-in points mall', () => {
     expect(ledger.total).toBe(24);
   });
 
+  it('refuses above one exchange for a gift without a limit', async () => {
+    const cup = gifts.find((g) => g.id === 'G2004')!;
+    const limit = cup.limitAmount;
+    cup.limitAmount = '';
+    try {
+      expect(await exchange('G2004', 4)).toMatchObject({ success: false, message: '该礼品单次最多兑换3件' });
+      expect(await points()).toBe(1280);
+    } finally {
+      cup.limitAmount = limit;
+    }
+  });
+
   it.each([
     ['too few points', 'G2003', 1, SHORT_OF_POINTS_TEXT],
     ['a limit already reached', 'G2002', 1, '该礼品每人限兑2件，您已兑换2件'],
     ['past the limit', 'G2001', 5, '该礼品每人限兑5件，您已兑换1件'],
     ['no stock', 'G2005', 1, '该礼品已兑完，请选择其他礼品'],
-    ['above one exchange without a limit', 'G2004', 4, '该礼品单次最多兑换3件'],
     ['no quantity', 'G2001', 0, '请输入正确的兑换数量'],
     ['an unknown gift', 'G9999', 1, '礼品不存在或已下架'],
   ])('refuses %s and changes nothing', async (_, id, amount, message) => {

@@ -5,7 +5,7 @@ import { http } from 'msw';
 import { api, ok, fail, expired, paged } from '../envelope';
 import { sessionStore, tokenOf } from '../session';
 import { customerByToken } from '../fixtures/accounts';
-import { serverTime } from '../fixtures/promoter';
+import { serverTime } from '../fixtures/serverClock';
 import {
   BANNER,
   DEFAULT_POINTS,

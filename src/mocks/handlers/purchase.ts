@@ -26,6 +26,7 @@ import {
   type DemoSupplier,
 } from '../fixtures/purchase';
 import type { ProductDemandOrder, ProductDemandOrderItemBuy, SupplierApplication } from '../../pages/purchase/types';
+import { serverNow } from '../fixtures/serverClock';
 
 interface PurchaseSession {
   /** WeChat open id -> staff account. */
@@ -89,11 +90,7 @@ const positive = (v: unknown) => /^\d+(\.\d+)?$/.test(str(v)) && Number(str(v)) 
 const isDay = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(str(v)) && !Number.isNaN(Date.parse(str(v)));
 const isWaiting = (r: ProductDemandOrderItemBuy) => ['0', '1'].includes(str(r.auditStatus));
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = serverNow;
 
 /** The first thing wrong with the registration's own rows, or ''. */
 function registrationFault(s: PurchaseSession, b: Record<string, unknown>): string {

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { api, ok, fail, expired, jsonBody, paged } from '../envelope';
 import { sessionStore, tokenOf } from '../session';
 import { customerByToken } from '../fixtures/accounts';
-import { serverTime } from '../fixtures/promoter';
+import { serverTime } from '../fixtures/serverClock';
 import { seededDemands, type DemandRow } from '../fixtures/wantToBuy';
 
 const sessionOf = sessionStore(() => ({ demands: new Map<string, DemandRow[]>(), seq: 0 }));
