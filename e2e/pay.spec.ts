@@ -124,8 +124,8 @@ test.describe('reaching the page and its summary', () => {
     const seen = recordRequests(page);
     await smallOrderToPay(page);
     const { payOrderId, saleOrderId } = await payQuery(page);
-    expect(saleOrderId).toMatch(/^SO2026/);
-    expect(payOrderId).toMatch(/^PO2026/);
+    expect(saleOrderId).toMatch(/^SO\d{10}$/);
+    expect(payOrderId).toBe(`PO${saleOrderId.slice(2)}`);
     expect(new URL(sent(seen, 'saleOrder/saleOrder/querySaleOrder')[0].url).searchParams.get('saleOrderId')).toBe(saleOrderId);
     await expect(payPage(page).locator('.van-nav-bar__title')).toHaveText('支付订单');
     await expect(payPage(page).locator('.van-nav-bar__arrow')).toHaveCount(0);
