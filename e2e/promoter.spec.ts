@@ -572,6 +572,64 @@ test.describe('withdrawal form', () => {
     });
   }
 
+  test.describe('on a tall phone, where "提现" stays above the open keypad', () => {
+    test.use({ viewport: { width: 375, height: 1180 } });
+
+    test('"提现" checks the amount typed against the withdrawable amount and the minimum itself', async ({ page }) => {
+      const seen = recordRequests(page);
+      await actForCustomer(page);
+      await openWithdraw(page);
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('3256.8');
+      await fillPayee(page);
+      await press(page, '3 2 5 6 . 8 1');
+      await submit(page).click();
+      await expect(keypad(page)).toBeVisible();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额超过最高提现金额');
+      await shot(page, 'promoter-withdraw-open-keypad-above');
+      await clearAmount(page);
+      await press(page, '0 . 9 9');
+      await submit(page).click();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额未达最低提现金额');
+      await stays(() => Promise.resolve(seen.filter((r) => r.path === ADD).length), 0);
+      expect(await toasts(page)).toEqual([]);
+      // Within range, the same tap sends it.
+      await clearAmount(page);
+      await press(page, '1 0 0');
+      await submit(page).click();
+      await expect.poll(async () => (await toasts(page)).at(-1)).toBe('提交成功');
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
+      expect(bodies(seen, ADD).map((b) => b.money)).toEqual(['100']);
+    });
+
+    test('typed before the commission info arrives, an amount is above the maximum of 0; then the arrived maximum counts', async ({ page }) => {
+      const seen = recordRequests(page);
+      await actForCustomer(page);
+      await openSummary(page);
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('¥3256.80');
+      const info = await holdRoute(page, '**/web/saleman/getInfo*');
+      await tapToGo(page, '去提现');
+      await expect.poll(() => topRoute(page)).toBe(WITHDRAW);
+      await info.held;
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('0.00');
+      await fillPayee(page);
+      await press(page, '1 0 0');
+      await submit(page).click();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额超过最高提现金额');
+      await closeKeypad(page);
+      await submit(page).click();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额超过最高提现金额');
+      await stays(() => Promise.resolve(seen.filter((r) => r.path === ADD).length), 0);
+
+      await info.release();
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('3256.8');
+      await submit(page).click();
+      await expect.poll(async () => (await toasts(page)).at(-1)).toBe('提交成功');
+      expect(bodies(seen, ADD)).toEqual([
+        { money: '100', reprName: '张伟', phone: '13900001234', reprIdNumber: '330106198805123718', openBranchName: '中国工商银行杭州解放路支行', bankAccountNumber: '6222021202041234567', type: 'bankCard', userId: 'u-301' },
+      ]);
+    });
+  });
+
   test('a lost request says so, keeps the form and can be sent again', async ({ page }) => {
     let drop = true;
     await scriptApi(page, ADD, async (route: Route) => {
