@@ -789,10 +789,11 @@ test.describe('withdrawal list', () => {
   });
 
   for (const failure of ['refused', 'lost'] as const) {
-    test(`a ${failure} month keeps the month and tab shown with their rows`, async ({ page }) => {
+    test(`a ${failure} month keeps the month and tab shown with their rows, and the wheel on that month`, async ({ page }) => {
       await page.clock.install({ time: new Date('2024-06-18T10:00:00+08:00') });
+      const failing = ['2024-05-01 00:00:00', '2023-06-01 00:00:00'];
       await scriptApi(page, WITHDRAWALS, async (route: Route) => {
-        if (new URL(route.request().url()).searchParams.get('dateStart') !== '2024-05-01 00:00:00') return route.fallback();
+        if (!failing.includes(new URL(route.request().url()).searchParams.get('dateStart') ?? '')) return route.fallback();
         if (failure === 'lost') return route.abort('connectionreset');
         return route.fulfill({ json: { code: 500, success: false, result: null, message: '提现记录查询失败' } });
       });
@@ -803,11 +804,26 @@ test.describe('withdrawal list', () => {
       await expect.poll(async () => (await toasts(page)).at(-1)).toBe(failure === 'lost' ? NETWORK_TEXT : '提现记录查询失败');
       await expect(monthRow(page)).toHaveText('2024年6月');
       await expect(cards(page)).toHaveCount(5);
+      const wheelAt = async (name?: string) => {
+        await monthRow(page).click();
+        await expect(wheelSheet(page)).toBeVisible();
+        const at = await wheelSheet(page).locator('.van-picker-column__item--selected').allTextContents();
+        if (name && failure === 'refused') await shot(page, name);
+        await wheelSheet(page).getByRole('button', { name: '关闭' }).click();
+        await expect(wheelSheet(page)).toBeHidden();
+        return at;
+      };
+      expect(await wheelAt()).toEqual(['2024年', '6月']);
+      // A failed year goes back on the wheel too, not only on the label.
+      await pickMonth(page, ['2023年']);
+      await expect.poll(async () => (await toasts(page)).length).toBe(2);
+      await expect(monthRow(page)).toHaveText('2024年6月');
+      expect(await wheelAt('promoter-withdraw-list-wheel-after-failure')).toEqual(['2024年', '6月']);
       // A refused tab goes back too.
       await statusTab(page, '已拒绝').click();
       await expect(cards(page)).toHaveCount(1);
       await pickMonth(page, ['5月']);
-      await expect.poll(async () => (await toasts(page)).length).toBe(2);
+      await expect.poll(async () => (await toasts(page)).length).toBe(3);
       await expect(statusTab(page, '已拒绝')).toHaveAttribute('aria-selected', 'true');
       await expect(cards(page)).toContainText('拒绝理由');
     });
