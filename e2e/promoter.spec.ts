@@ -35,6 +35,15 @@ async function tapToGo(page: Page, name: string | RegExp, exact = false) {
 type Seen = ReturnType<typeof recordRequests>;
 const queries = (seen: Seen, path: string) => seen.filter((r) => r.path === path).map((r) => Object.fromEntries(r.url.searchParams));
 const bodies = (seen: Seen, path: string) => seen.filter((r) => r.path === path).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+/** The commission calls seen so far carry the staff token in the request header, and nowhere else. */
+function expectStaffSigned(seen: Seen, path: string) {
+  const mine = seen.filter((r) => r.path === path);
+  expect(mine.length).toBeGreaterThan(0);
+  for (const r of mine) {
+    expect(r.headers['shopping-access-token']).toBe(STAFF);
+    expect(`${r.url.search}${r.body ?? ''}`).not.toContain(STAFF);
+  }
+}
 
 /** A salesman logs in, picks the customer he acts for, and lands on the home tab. */
 async function actForCustomer(page: Page, who: { account: string; password: string; customer: string } = { account: 'zhangwei', password: 'Ywy#2024', customer: '仁心大药房' }) {
@@ -118,10 +127,11 @@ test.describe('commission summary', () => {
     await expect(body).toContainText('王晓梅');
     await expect(body).toContainText('Varnoli严选平台');
     await expect(body).toContainText('每单提成金额 = 订单销售额 X 1.5%');
-    // The staff token names the salesman; the customer's token still signs the request.
+    // No parameters: the staff token signs the request in its header, as every call is signed.
     const [info] = seen.filter((r) => r.path === 'saleman/getInfo');
-    expect(Object.fromEntries(info.url.searchParams)).toEqual({ userToken: STAFF });
-    expect(info.headers['shopping-access-token']).toBe('tok-renxin-1001');
+    expect(info.url.search).toBe('');
+    expect(info.method).toBe('GET');
+    expectStaffSigned(seen, 'saleman/getInfo');
 
     await page.clock.runFor(999);
     expect(await ringColour(page, AFTER_NOON)).toBe('none');
@@ -148,8 +158,10 @@ test.describe('commission summary', () => {
     await systemBack(page);
     await expect.poll(() => topRoute(page)).toBe(SUMMARY);
     await expect(picture).toBeVisible();
-    // One request each: the summary, the records, the form.
-    expect(seen.filter((r) => r.path === 'saleman/getInfo')).toHaveLength(3);
+    // One request each: the summary, the records, the form; none with a parameter.
+    expect(queries(seen, 'saleman/getInfo')).toEqual([{}, {}, {}]);
+    expectStaffSigned(seen, 'saleman/getInfo');
+    expectStaffSigned(seen, 'saleman/userRoyaltyRecord/list');
   });
 
   const CASES = [
@@ -215,7 +227,7 @@ test.describe('commission records', () => {
     await expect(body).toContainText('可提现分润金额￥3256.80');
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     await expect(footer(page)).toHaveText('上拉加载更多');
-    expect(queries(seen, RECORD_LIST)[0]).toEqual({ userToken: STAFF, pageNo: '1', pageSize: '10' });
+    expect(queries(seen, RECORD_LIST)[0]).toEqual({ pageNo: '1', pageSize: '10' });
     // A row: the customer's contact as name, the order, the origin tag, the time and the amount as received.
     const first = rows(page).first();
     await expect(first).toContainText('王晓梅');
@@ -241,7 +253,7 @@ test.describe('commission records', () => {
     // 1 March 2024: yesterday is the leap day.
     await tab(page, '昨日').click();
     await expect(rows(page)).toHaveCount(2);
-    expect(queries(seen, RECORD_LIST).at(-1)).toEqual({ userToken: STAFF, pageNo: '1', pageSize: '10', dateStart: '2024-02-29 00:00:00', dateEnd: '2024-02-29 23:59:59' });
+    expect(queries(seen, RECORD_LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10', dateStart: '2024-02-29 00:00:00', dateEnd: '2024-02-29 23:59:59' });
     await expect(body).toContainText('共 2 笔订单');
     await expect(tab(page, '昨日')).toHaveAttribute('aria-selected', 'true');
     // A first page that is also the last ends the list; the bottom then asks for nothing.
@@ -278,6 +290,8 @@ test.describe('commission records', () => {
     await page.evaluate(() => (window as unknown as { __rt: { pullDown(): void } }).__rt.pullDown());
     await expect.poll(() => queries(seen, RECORD_LIST).length).toBe(before + 1);
     expect(queries(seen, RECORD_LIST).at(-1)).toMatchObject({ pageNo: '1', dateStart: '2024-02-10 00:00:00' });
+    expectStaffSigned(seen, RECORD_LIST);
+    expect(queries(seen, 'saleman/getInfo')).toEqual([{}, {}]);
   });
 
   test('a range picked on the date-range page comes back through storage and "全部" clears it', async ({ page }) => {
@@ -308,7 +322,7 @@ test.describe('commission records', () => {
     await expect.poll(() => topRoute(page)).toBe(RECORDS);
     await expect(top(page).getByRole('button', { name: '2024.05.01 至 2024.05.03' })).toBeVisible();
     await expect(rows(page)).toHaveCount(3);
-    expect(queries(seen, RECORD_LIST).at(-1)).toEqual({ userToken: STAFF, pageNo: '1', pageSize: '10', dateStart: '2024-05-01 00:00:00', dateEnd: '2024-05-03 23:59:59' });
+    expect(queries(seen, RECORD_LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10', dateStart: '2024-05-01 00:00:00', dateEnd: '2024-05-03 23:59:59' });
     expect(await storage(page, 'time_period')).toBe('');
     for (const caption of ['全部', '今日', '昨日', '本月']) await expect(tab(page, caption)).toHaveAttribute('aria-selected', 'false');
     await expect(top(page)).toContainText('共 3 笔订单');
@@ -318,7 +332,8 @@ test.describe('commission records', () => {
     await tab(page, '全部').click();
     await expect(top(page).getByRole('button', { name: '自定义' })).toBeVisible();
     await expect(rows(page)).toHaveCount(10);
-    expect(queries(seen, RECORD_LIST).at(-1)).toEqual({ userToken: STAFF, pageNo: '1', pageSize: '10' });
+    expect(queries(seen, RECORD_LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10' });
+    expectStaffSigned(seen, RECORD_LIST);
 
     // Back from the date-range page without a choice, nothing changes.
     await resetThrottle(page);
@@ -504,8 +519,10 @@ test.describe('withdrawal form', () => {
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('提交成功');
     await submit(page).click({ force: true });
     expect(bodies(seen, ADD)).toEqual([
-      { money: '3256.8', reprName: '张伟', phone: '13900001234', reprIdNumber: '330106198805123718', openBranchName: '中国工商银行杭州解放路支行', bankAccountNumber: '6222021202041234567', type: 'bankCard', userId: 'u-301', userToken: STAFF },
+      { money: '3256.8', reprName: '张伟', phone: '13900001234', reprIdNumber: '330106198805123718', openBranchName: '中国工商银行杭州解放路支行', bankAccountNumber: '6222021202041234567', type: 'bankCard', userId: 'u-301' },
     ]);
+    expect(seen.find((r) => r.path === ADD)?.headers['content-type']).toBe('application/json');
+    expectStaffSigned(seen, ADD);
     await expect(amount(page)).toHaveText('');
     await resetThrottle(page);
     await page.clock.runFor(999);
@@ -554,6 +571,64 @@ test.describe('withdrawal form', () => {
       expect(await topRoute(page)).toBe(WITHDRAW);
     });
   }
+
+  test.describe('on a tall phone, where "提现" stays above the open keypad', () => {
+    test.use({ viewport: { width: 375, height: 1180 } });
+
+    test('"提现" checks the amount typed against the withdrawable amount and the minimum itself', async ({ page }) => {
+      const seen = recordRequests(page);
+      await actForCustomer(page);
+      await openWithdraw(page);
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('3256.8');
+      await fillPayee(page);
+      await press(page, '3 2 5 6 . 8 1');
+      await submit(page).click();
+      await expect(keypad(page)).toBeVisible();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额超过最高提现金额');
+      await shot(page, 'promoter-withdraw-open-keypad-above');
+      await clearAmount(page);
+      await press(page, '0 . 9 9');
+      await submit(page).click();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额未达最低提现金额');
+      await stays(() => Promise.resolve(seen.filter((r) => r.path === ADD).length), 0);
+      expect(await toasts(page)).toEqual([]);
+      // Within range, the same tap sends it.
+      await clearAmount(page);
+      await press(page, '1 0 0');
+      await submit(page).click();
+      await expect.poll(async () => (await toasts(page)).at(-1)).toBe('提交成功');
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
+      expect(bodies(seen, ADD).map((b) => b.money)).toEqual(['100']);
+    });
+
+    test('typed before the commission info arrives, an amount is above the maximum of 0; then the arrived maximum counts', async ({ page }) => {
+      const seen = recordRequests(page);
+      await actForCustomer(page);
+      await openSummary(page);
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('¥3256.80');
+      const info = await holdRoute(page, '**/web/saleman/getInfo*');
+      await tapToGo(page, '去提现');
+      await expect.poll(() => topRoute(page)).toBe(WITHDRAW);
+      await info.held;
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('0.00');
+      await fillPayee(page);
+      await press(page, '1 0 0');
+      await submit(page).click();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额超过最高提现金额');
+      await closeKeypad(page);
+      await submit(page).click();
+      await expect(top(page).getByRole('alert')).toHaveText('输入金额超过最高提现金额');
+      await stays(() => Promise.resolve(seen.filter((r) => r.path === ADD).length), 0);
+
+      await info.release();
+      await expect(top(page).locator('[data-amount="free"]')).toHaveText('3256.8');
+      await submit(page).click();
+      await expect.poll(async () => (await toasts(page)).at(-1)).toBe('提交成功');
+      expect(bodies(seen, ADD)).toEqual([
+        { money: '100', reprName: '张伟', phone: '13900001234', reprIdNumber: '330106198805123718', openBranchName: '中国工商银行杭州解放路支行', bankAccountNumber: '6222021202041234567', type: 'bankCard', userId: 'u-301' },
+      ]);
+    });
+  });
 
   test('a lost request says so, keeps the form and can be sent again', async ({ page }) => {
     let drop = true;
@@ -618,7 +693,7 @@ test.describe('withdrawal list', () => {
     await openList(page);
     await expect(cards(page)).toHaveCount(5);
     await expect(monthRow(page)).toHaveText('2024年6月');
-    expect(queries(seen, WITHDRAWALS)[0]).toEqual({ userToken: STAFF, dateStart: '2024-06-01 00:00:00', dateEnd: '2024-06-30 23:59:59' });
+    expect(queries(seen, WITHDRAWALS)[0]).toEqual({ dateStart: '2024-06-01 00:00:00', dateEnd: '2024-06-30 23:59:59' });
     const refused = cards(page).filter({ hasText: '已拒绝' });
     await expect(refused).toContainText('审核时间：2024-06-03 15:12:09');
     await expect(refused).toContainText('拒绝理由：银行账户信息与开户人不符，请核对后重新申请');
@@ -637,7 +712,7 @@ test.describe('withdrawal list', () => {
     await expect(underline(page)).toBeHidden();
     await statusTab(page, '待打款').click();
     await expect(cards(page)).toHaveCount(1);
-    expect(queries(seen, WITHDRAWALS).at(-1)).toEqual({ userToken: STAFF, auditStatus: '2', payStatus: '1', dateStart: '2024-06-01 00:00:00', dateEnd: '2024-06-30 23:59:59' });
+    expect(queries(seen, WITHDRAWALS).at(-1)).toEqual({ auditStatus: '2', payStatus: '1', dateStart: '2024-06-01 00:00:00', dateEnd: '2024-06-30 23:59:59' });
     await expect(underline(page)).toBeHidden();
     await page.clock.runFor(1000);
     // Placed at once under the current caption, as wide as its text.
@@ -676,7 +751,7 @@ test.describe('withdrawal list', () => {
     await expect(monthRow(page).locator('.wlist__arrow')).not.toHaveClass(/is-open/);
     await pickMonth(page, ['4月']);
     await expect(monthRow(page)).toHaveText('2024年4月');
-    expect(queries(seen, WITHDRAWALS).at(-1)).toEqual({ userToken: STAFF, dateStart: '2024-04-01 00:00:00', dateEnd: '2024-04-30 23:59:59' });
+    expect(queries(seen, WITHDRAWALS).at(-1)).toEqual({ dateStart: '2024-04-01 00:00:00', dateEnd: '2024-04-30 23:59:59' });
     await expect(cards(page)).toHaveCount(1);
     await pickMonth(page, ['2月']);
     expect(queries(seen, WITHDRAWALS).at(-1)).toMatchObject({ dateStart: '2024-02-01 00:00:00', dateEnd: '2024-02-29 23:59:59' });
@@ -706,6 +781,7 @@ test.describe('withdrawal list', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('打款时间：2023-03-01 09:40:00');
     expect(queries(seen, WITHDRAWALS)).toHaveLength(asked);
+    expectStaffSigned(seen, WITHDRAWALS);
     // The wheel still stands on 2023 and February.
     await monthRow(page).click();
     await expect(wheelSheet(page).locator('.van-picker-column__item--selected')).toHaveText(['2023年', '2月']);
@@ -713,10 +789,11 @@ test.describe('withdrawal list', () => {
   });
 
   for (const failure of ['refused', 'lost'] as const) {
-    test(`a ${failure} month keeps the month and tab shown with their rows`, async ({ page }) => {
+    test(`a ${failure} month keeps the month and tab shown with their rows, and the wheel on that month`, async ({ page }) => {
       await page.clock.install({ time: new Date('2024-06-18T10:00:00+08:00') });
+      const failing = ['2024-05-01 00:00:00', '2023-06-01 00:00:00'];
       await scriptApi(page, WITHDRAWALS, async (route: Route) => {
-        if (new URL(route.request().url()).searchParams.get('dateStart') !== '2024-05-01 00:00:00') return route.fallback();
+        if (!failing.includes(new URL(route.request().url()).searchParams.get('dateStart') ?? '')) return route.fallback();
         if (failure === 'lost') return route.abort('connectionreset');
         return route.fulfill({ json: { code: 500, success: false, result: null, message: '提现记录查询失败' } });
       });
@@ -727,11 +804,26 @@ test.describe('withdrawal list', () => {
       await expect.poll(async () => (await toasts(page)).at(-1)).toBe(failure === 'lost' ? NETWORK_TEXT : '提现记录查询失败');
       await expect(monthRow(page)).toHaveText('2024年6月');
       await expect(cards(page)).toHaveCount(5);
+      const wheelAt = async (name?: string) => {
+        await monthRow(page).click();
+        await expect(wheelSheet(page)).toBeVisible();
+        const at = await wheelSheet(page).locator('.van-picker-column__item--selected').allTextContents();
+        if (name && failure === 'refused') await shot(page, name);
+        await wheelSheet(page).getByRole('button', { name: '关闭' }).click();
+        await expect(wheelSheet(page)).toBeHidden();
+        return at;
+      };
+      expect(await wheelAt()).toEqual(['2024年', '6月']);
+      // A failed year goes back on the wheel too, not only on the label.
+      await pickMonth(page, ['2023年']);
+      await expect.poll(async () => (await toasts(page)).length).toBe(2);
+      await expect(monthRow(page)).toHaveText('2024年6月');
+      expect(await wheelAt('promoter-withdraw-list-wheel-after-failure')).toEqual(['2024年', '6月']);
       // A refused tab goes back too.
       await statusTab(page, '已拒绝').click();
       await expect(cards(page)).toHaveCount(1);
       await pickMonth(page, ['5月']);
-      await expect.poll(async () => (await toasts(page)).length).toBe(2);
+      await expect.poll(async () => (await toasts(page)).length).toBe(3);
       await expect(statusTab(page, '已拒绝')).toHaveAttribute('aria-selected', 'true');
       await expect(cards(page)).toContainText('拒绝理由');
     });

@@ -1,6 +1,6 @@
 // The salesman's commission centre: his commission info, records by period, withdrawal requests and their
-// list by status and month. The salesman is the one of the staff token the page names (`userToken`); a
-// withdrawal for any other user id is refused, whatever the body says.
+// list by status and month. The salesman is the one of the staff token that signs the request (its
+// "Shopping-Access-Token" header); a withdrawal for any other user id is refused, whatever the body says.
 import { http } from 'msw';
 import { api, ok, fail, jsonBody, paged } from '../envelope';
 import { sessionStore } from '../session';
@@ -21,9 +21,9 @@ const NO_STAFF = '业务员登录信息已失效，请重新登录';
 const fen = (yuan: number) => Math.round(yuan * 100);
 const yuan = (f: number) => f / 100;
 
-/** The salesman of the request's staff token and his commission account, or null. */
-function staffOf(token: string) {
-  const staff = salesmanByToken(token);
+/** The salesman whose staff token signs the request, and his commission account, or null. */
+function staffOf(request: Request) {
+  const staff = salesmanByToken(request.headers.get('Shopping-Access-Token') ?? '');
   const account = staff ? accountOf(staff.sysUser.id) : undefined;
   return staff && account ? { staff, account } : null;
 }
@@ -39,7 +39,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 
 export const promoterHandlers = [
   http.get(api('saleman/getInfo'), ({ request }) => {
-    const found = staffOf(new URL(request.url).searchParams.get('userToken') ?? '');
+    const found = staffOf(request);
     if (!found) return fail(NO_STAFF);
     const { account } = found;
     return ok({
@@ -52,7 +52,7 @@ export const promoterHandlers = [
 
   http.get(api('saleman/userRoyaltyRecord/list'), ({ request }) => {
     const q = new URL(request.url).searchParams;
-    const found = staffOf(q.get('userToken') ?? '');
+    const found = staffOf(request);
     if (!found) return fail(NO_STAFF);
     const origin = new URL(request.url).origin;
     const rows = commissionRecords(found.account.userId, Date.now(), origin).filter((r) => within(r.createTime, q.get('dateStart'), q.get('dateEnd')));
@@ -63,7 +63,7 @@ export const promoterHandlers = [
 
   http.post(api('saleman/UserRoyaltyExtract/add'), async ({ request }) => {
     const body = await jsonBody(request);
-    const found = staffOf(text(body.userToken));
+    const found = staffOf(request);
     if (!found) return fail(NO_STAFF);
     const { account } = found;
     // The body's user id proves nothing: only the staff token says who is asking.
@@ -101,7 +101,7 @@ export const promoterHandlers = [
   // The whole month at once: the list is not paged.
   http.get(api('saleman/UserRoyaltyExtract/list'), ({ request }) => {
     const q = new URL(request.url).searchParams;
-    const found = staffOf(q.get('userToken') ?? '');
+    const found = staffOf(request);
     if (!found) return fail(NO_STAFF);
     const userId = found.account.userId;
     const all = [...(sessionOf(request).requests.get(userId) ?? []), ...seededWithdrawals(userId, Date.now())];

@@ -53,11 +53,7 @@ export function decisionBody(orderId: Id, action: AuditAction, reason = ''): Dec
   return hasText(reason) ? { orderId, auditStatus: '3', auditRemark: reason.trim() } : null;
 }
 
-/** One-off headers that sign a call with the staff token; none when there is no staff login. */
-export function staffHeaders(salesmanToken: unknown): Record<string, string> | undefined {
-  const token = text(salesmanToken).trim();
-  return token ? { 'Shopping-Access-Token': token } : undefined;
-}
+export { staffHeaders } from '@/utils/common/http';
 
 /** "订单金额" of a card: the confirmed money when above 0, else the sale money. */
 export const auditAmount = (o: Pick<SaleOrder, 'confirmMoney' | 'saleMoney'>): string =>

@@ -70,6 +70,12 @@ export function requestHeaders(method: HttpMethod, contentType?: string): Record
   };
 }
 
+/** One-off headers that sign a call with the staff token; none when there is no staff login. */
+export function staffHeaders(salesmanToken: unknown): Record<string, string> | undefined {
+  const token = text(salesmanToken).trim();
+  return token ? { 'Shopping-Access-Token': token } : undefined;
+}
+
 /** Lays one-off headers over the computed ones; names match whatever their case. */
 function withHeaders(base: Record<string, string>, extra: Record<string, string> | undefined): Record<string, string> {
   if (!extra) return base;
