@@ -164,6 +164,16 @@ describe('tab bar', () => {
     expect(bar()).not.toBeNull();
   });
 
+  it('a tap made while an earlier tap is still switching lands where the user tapped last', async () => {
+    await boot();
+    drawn()[1].click();
+    drawn()[0].click();
+    await paint();
+    await paint();
+    expect(hooks().tabBar().selected).toBe(0);
+    expect(events.filter((e) => !e.endsWith(':ready'))).toEqual(['A:hide', 'B:load', 'B:show', 'B:tabItemTap 1', 'B:hide', 'A:show', 'A:tabItemTap 0']);
+  });
+
   it('switches on a tap, then tells the target page about the tap', async () => {
     await boot();
     drawn()[1].click();

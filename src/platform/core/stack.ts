@@ -6,7 +6,7 @@ import { debug } from './debug';
 import { fire } from './lifecycle';
 import { alive, config, emptyHooks, nav, tables, topRecord, view, type PageRecord } from './state';
 import type { AnimationType, NavError, PageInstance, Query, RouteDef } from './types';
-import { parseUrl } from './url';
+import { normalizePath, parseUrl } from './url';
 
 const ANIM_MS = 300;
 const DEPTH_WARN = 10;
@@ -370,6 +370,12 @@ export const navigateTo = (url: string): Promise<void> => enqueue(() => doNaviga
 export const redirectTo = (url: string): Promise<void> => enqueue(() => doRedirectTo(url));
 export const reLaunch = (url: string): Promise<void> => enqueue(() => doReLaunch(url));
 export const switchTab = (url: string): Promise<void> => enqueue(() => doSwitchTab(url));
+/**
+ * A tab bar tap: switches unless the tab is already shown with nothing above it, judged when its turn in the
+ * queue comes, so a tap made while an earlier switch is still running is weighed against where that one lands.
+ */
+export const switchTabUnlessShown = (url: string): Promise<void> =>
+  enqueue(() => (view.currentTab === normalizePath(url) && nav.stack.length === 1 ? undefined : doSwitchTab(url)));
 export const navigateBack = (delta = 1): Promise<void> => enqueue(() => doNavigateBack(delta));
 
 /** The stack, bottom to top. */

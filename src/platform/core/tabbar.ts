@@ -1,7 +1,7 @@
 // Tab bar state and API. The badge state belongs to the app: a relaunch keeps it.
 import { computed } from 'vue';
 import { fire } from './lifecycle';
-import { switchTab } from './stack';
+import { switchTabUnlessShown } from './stack';
 import { nav, tables, view } from './state';
 import { normalizePath } from './url';
 
@@ -35,12 +35,10 @@ export async function tapTab(index: number): Promise<void> {
   const item = tables.tabBar.list[index];
   if (!item) return;
   const path = normalizePath(item.pagePath);
-  if (view.currentTab !== path || nav.stack.length > 1) {
-    try {
-      await switchTab(path);
-    } catch {
-      return;
-    }
+  try {
+    await switchTabUnlessShown(path);
+  } catch {
+    return;
   }
   const rec = nav.tabs.get(path);
   if (rec) fire(rec, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text });
