@@ -458,6 +458,28 @@ test.describe('the order detail', () => {
     await shot(page, 'orders-detail-unsent-records');
   });
 
+  for (const [width, height] of [
+    [375, 812],
+    [390, 844],
+  ]) {
+    test(`the pay and cancel buttons stand whole above the tab bar without a scroll, at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openDetailFromList(page, 'SO2605190087', 2);
+      const bar = await top(page).locator('.nav-tabbar').boundingBox();
+      for (const name of ['支付订单', '取消订单']) {
+        const button = await top(page).getByRole('button', { name }).boundingBox();
+        expect(button!.y + button!.height, name).toBeLessThanOrEqual(bar!.y);
+        expect(button!.y, name).toBeGreaterThanOrEqual(0);
+      }
+      await shot(page, `orders-detail-actions-${width}`);
+      // At the end of the page the last card shows whole above the actions.
+      await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const facts = await top(page).locator('[data-role="facts"]').boundingBox();
+      const actions = await top(page).locator('[data-role="actions"]').boundingBox();
+      expect(facts!.y + facts!.height).toBeLessThanOrEqual(actions!.y);
+    });
+  }
+
   test('a salesman sees the commission and its rule', async ({ page }) => {
     await openApp(page, { storage: loggedIn(renxin, { salesmanToken: 'tok-staff-zhangwei' }) });
     await navTo(page, `${DETAIL}?saleOrderId=SO2605160045`);
