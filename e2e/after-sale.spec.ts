@@ -3,7 +3,7 @@
 // business manager's order audit from the role choice, and the invoice lookup reached by its address.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, animationsDone } from './fixtures';
-import type { OrderQueryResult } from '../src/pages/order/types';
+import type { OrderQueryResult, SaleReturnQueryResult } from '../src/pages/order/types';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
@@ -373,6 +373,24 @@ test.describe('request detail', () => {
     await expect(requestBar(page)).toHaveCount(0);
     await shot(page, 'after-sale-request-closed');
   });
+
+  for (const [what, statusId, actions] of [
+    ['given as the text "5"', '5', ['撤销售后', '查看退货地址', '填写物流单号']],
+    ['missing', undefined, []],
+    ['no number', '待回寄', []],
+  ] as const) {
+    test(`a progress ${what} offers ${actions.length ? 'every action' : 'no action'}`, async ({ page }) => {
+      await editReply(page, 'saleOrder/saleReturnOrder/queryById', (r: SaleReturnQueryResult) => {
+        if (statusId === undefined) delete r.saleReturnOrder!.statusId;
+        else r.saleReturnOrder!.statusId = statusId;
+      });
+      await openApp(page, loggedIn(renxin));
+      await openRequest(page, 'SR2605170003');
+      await expect(facts(page)).toContainText('售后进度:待回寄');
+      if (actions.length) await expect(requestBar(page).getByRole('button')).toHaveText([...actions]);
+      else await expect(requestBar(page)).toHaveCount(0);
+    });
+  }
 
   test('the return waybill: both fields required, a refused number stays typed, an accepted one moves the progress on', async ({ page }) => {
     const seen = recordRequests(page);
