@@ -59,7 +59,7 @@ async function tapEntry(page: Page, name: string, route: string) {
 }
 
 test.describe('the member tab', () => {
-  test('shows the customer with points, balance, coupons, pending orders and the menus, and leads to each page', async ({ page }) => {
+  test('shows the customer with points, balance, coupons, the order shortcuts and the menus, and leads to each page', async ({ page }) => {
     const seen = recordRequests(page);
     await openMember(page);
     const view = member(page);
@@ -73,7 +73,9 @@ test.describe('the member tab', () => {
     await expect(view.locator('.strip-coupon')).toHaveCount(2);
     await expect(view.locator('.strip-coupon').first()).toContainText('￥20');
     await expect(view.locator('.strip-coupon').first()).toContainText('满减券');
-    await expect(view.locator('[data-role="pending-badge"]')).toHaveText('3');
+    // The pending orders are counted for the store, but no shortcut carries a count.
+    await expect(view.locator('.member__shortcut')).toHaveText(['待处理', '已完成', '已取消', '退款/售后']);
+    await expect(view.locator('.member__orders')).not.toContainText(/\d/);
     await expect(view.locator('.menu-card').first().locator('.menu-card__entry')).toHaveText(['字体设置', '商品求购', '优惠券', '礼品列表', '收货地址', '积分商城', '邀请码']);
     await expect(view.locator('.menu-card').nth(1).locator('.menu-card__entry')).toHaveText(['通知公告', '我的求购', '版本信息', '平台客服']);
     expect((await page.evaluate(() => (window as unknown as { __rt: { tabBar(): { selected: number } } }).__rt.tabBar())).selected).toBe(4);
@@ -173,6 +175,14 @@ test.describe('the member tab', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/login/login');
     expect(sent(seen, 'balance/customerBalance/query')).toEqual([]);
     expect(sent(seen, 'integral/customerIntegral/queryForIntegral')).toEqual([]);
+  });
+
+  test('a customer record without a phone shows nothing as the contact phone', async ({ page }) => {
+    const noPhone = { ...renxin, phone: '' };
+    await openMember(page, loggedIn(noPhone));
+    await expect(member(page).locator('[data-role="points"]')).toHaveText('1280');
+    await expect(member(page).locator('[data-role="phone"]')).toHaveText('');
+    await shot(page, 'member-no-phone');
   });
 
   test('a refused or lost receive says so and keeps the strip; failing figures keep what was shown', async ({ page }) => {
