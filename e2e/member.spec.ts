@@ -185,6 +185,42 @@ test.describe('the member tab', () => {
     await shot(page, 'member-no-phone');
   });
 
+  test('under the login page sliding over it for a guest, the tab keeps its sizes', async ({ page }) => {
+    await scriptApi(page, 'homeShow/ad/list', { result: [] });
+    await openApp(page);
+    // The slide runs, and is held half-way for a look.
+    await page.evaluate(() => {
+      (window as unknown as { __rt: { config: { animations: boolean } } }).__rt.config.animations = true;
+      const hold = (e: AnimationEvent) => {
+        const el = e.target as Element;
+        if (!el.matches('.rt-page[data-route="/pages/login/login"]')) return;
+        document.removeEventListener('animationstart', hold);
+        el.getAnimations().forEach((a) => (a.pause(), (a.currentTime = 150)));
+      };
+      document.addEventListener('animationstart', hold);
+    });
+    await tab(page, '我的').click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/login/login');
+    await expect(member(page)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/member-guest-under-login.png` });
+    const sizes = () =>
+      page.evaluate(() => [getComputedStyle(document.documentElement).fontSize, getComputedStyle(document.querySelector('.rt-page[data-route="/pages/tabbar/user"] .member__figure-name')!).fontSize]);
+    // 3.2 rem of the standard 3.75 px.
+    expect(await sizes()).toEqual(['3.75px', '12px']);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await animationsDone(page);
+    expect(await sizes()).toEqual(['3.75px', '12px']);
+  });
+
+  test('the chosen font size stays the root under a page that sets none', async ({ page }) => {
+    await openMember(page, loggedIn(renxin, { fontSize: 4.75 }));
+    const sizes = () =>
+      page.evaluate(() => [getComputedStyle(document.documentElement).fontSize, getComputedStyle(document.querySelector('.rt-page[data-route="/pages/tabbar/user"] .member__figure-name')!).fontSize]);
+    expect(await sizes()).toEqual(['4.75px', '15.2px']);
+    await tapEntry(page, '收货地址', LIST);
+    expect(await sizes()).toEqual(['4.75px', '15.2px']);
+  });
+
   test('a refused or lost receive says so and keeps the strip; failing figures keep what was shown', async ({ page }) => {
     await openMember(page);
     const view = member(page);
