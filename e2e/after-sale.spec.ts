@@ -3,6 +3,7 @@
 // business manager's order audit from the role choice, and the invoice lookup reached by its address.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, animationsDone } from './fixtures';
+import type { OrderQueryResult, SaleReturnQueryResult } from '../src/pages/order/types';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
@@ -43,6 +44,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The stand-in's reply to `path`, changed by `edit` for this journey: records it never sends. */
+async function editReply<T>(page: Page, path: string, edit: (result: T) => void): Promise<void> {
+  await scriptApi(page, path, async (route) => {
+    // The pattern also takes longer paths (querySaleOrder and querySaleOrderNum).
+    if (!new URL(route.request().url()).pathname.endsWith(`/web/${path}`)) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as { result: T };
+    edit(json.result);
+    await route.fulfill({ response, json });
+  });
 }
 
 /** A tiny PNG with a name, as the album would give it. */
@@ -361,6 +374,24 @@ test.describe('request detail', () => {
     await shot(page, 'after-sale-request-closed');
   });
 
+  for (const [what, statusId, actions] of [
+    ['given as the text "5"', '5', ['撤销售后', '查看退货地址', '填写物流单号']],
+    ['missing', undefined, []],
+    ['no number', '待回寄', []],
+  ] as const) {
+    test(`a progress ${what} offers ${actions.length ? 'every action' : 'no action'}`, async ({ page }) => {
+      await editReply(page, 'saleOrder/saleReturnOrder/queryById', (r: SaleReturnQueryResult) => {
+        if (statusId === undefined) delete r.saleReturnOrder!.statusId;
+        else r.saleReturnOrder!.statusId = statusId;
+      });
+      await openApp(page, loggedIn(renxin));
+      await openRequest(page, 'SR2605170003');
+      await expect(facts(page)).toContainText('售后进度:待回寄');
+      if (actions.length) await expect(requestBar(page).getByRole('button')).toHaveText([...actions]);
+      else await expect(requestBar(page)).toHaveCount(0);
+    });
+  }
+
   test('the return waybill: both fields required, a refused number stays typed, an accepted one moves the progress on', async ({ page }) => {
     const seen = recordRequests(page);
     await openApp(page, loggedIn(renxin));
@@ -529,6 +560,23 @@ test.describe('order audit', () => {
     await systemBack(page);
     await expect.poll(() => topRoute(page)).toBe(AUDIT);
     await expect(card(page, 'SO2605210118')).toHaveCount(0);
+  });
+
+  test('the audit detail draws no row for a gift of an unknown kind, and no arrow on the address it cannot open', async ({ page }) => {
+    await editReply(page, 'saleOrder/salesman/queryOrderById', (r: OrderQueryResult) => {
+      const banlangen = r.saleOrderItemList!.find((i) => i.productName === '板蓝根颗粒')!;
+      Object.assign(banlangen, { policyId: 'GP-99', policyItem: { id: 'GP-99', giftType: '3', sendNumber: 1, sendNeedMoney: '0.00' } });
+    });
+    await openAudit(page);
+    await resetThrottle(page);
+    await card(page, 'SO2605210118').click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/order/applyDetail');
+    const view = top(page);
+    await expect(view.locator('[data-role="audit-item"][data-kind="sale"]')).toHaveCount(3);
+    await expect(view.locator('[data-role="order-gift"]')).toHaveCount(1);
+    await expect(view.locator('[data-role="order-gift"]')).toContainText('维生素C片');
+    await expect(view.locator('[data-role="address"]')).toBeVisible();
+    await expect(view.locator('[data-role="address"] .address-block__arrow')).toHaveCount(0);
   });
 
   test('a refused and a lost decision say why and leave the card for another try', async ({ page }) => {

@@ -60,7 +60,7 @@ async function tapEntry(page: Page, name: string, route: string) {
 }
 
 test.describe('the member tab', () => {
-  test('shows the customer with points, balance, coupons, pending orders and the menus, and leads to each page', async ({ page }) => {
+  test('shows the customer with points, balance, coupons, the order shortcuts and the menus, and leads to each page', async ({ page }) => {
     const seen = recordRequests(page);
     await openMember(page);
     const view = member(page);
@@ -74,7 +74,9 @@ test.describe('the member tab', () => {
     await expect(view.locator('.strip-coupon')).toHaveCount(2);
     await expect(view.locator('.strip-coupon').first()).toContainText('￥20');
     await expect(view.locator('.strip-coupon').first()).toContainText('满减券');
-    await expect(view.locator('[data-role="pending-badge"]')).toHaveText('3');
+    // The pending orders are counted for the store, but no shortcut carries a count.
+    await expect(view.locator('.member__shortcut')).toHaveText(['待处理', '已完成', '已取消', '退款/售后']);
+    await expect(view.locator('.member__orders')).not.toContainText(/\d/);
     await expect(view.locator('.menu-card').first().locator('.menu-card__entry')).toHaveText(['字体设置', '商品求购', '优惠券', '礼品列表', '收货地址', '积分商城', '邀请码']);
     await expect(view.locator('.menu-card').nth(1).locator('.menu-card__entry')).toHaveText(['通知公告', '我的求购', '版本信息', '平台客服']);
     expect((await page.evaluate(() => (window as unknown as { __rt: { tabBar(): { selected: number } } }).__rt.tabBar())).selected).toBe(4);
@@ -174,6 +176,50 @@ test.describe('the member tab', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/login/login');
     expect(sent(seen, 'balance/customerBalance/query')).toEqual([]);
     expect(sent(seen, 'integral/customerIntegral/queryForIntegral')).toEqual([]);
+  });
+
+  test('a customer record without a phone shows nothing as the contact phone', async ({ page }) => {
+    const noPhone = { ...renxin, phone: '' };
+    await openMember(page, loggedIn(noPhone));
+    await expect(member(page).locator('[data-role="points"]')).toHaveText('1280');
+    await expect(member(page).locator('[data-role="phone"]')).toHaveText('');
+    await shot(page, 'member-no-phone');
+  });
+
+  test('under the login page sliding over it for a guest, the tab keeps its sizes', async ({ page }) => {
+    await scriptApi(page, 'homeShow/ad/list', { result: [] });
+    await openApp(page);
+    // The slide runs, and is held half-way for a look.
+    await page.evaluate(() => {
+      (window as unknown as { __rt: { config: { animations: boolean } } }).__rt.config.animations = true;
+      const hold = (e: AnimationEvent) => {
+        const el = e.target as Element;
+        if (!el.matches('.rt-page[data-route="/pages/login/login"]')) return;
+        document.removeEventListener('animationstart', hold);
+        el.getAnimations().forEach((a) => (a.pause(), (a.currentTime = 150)));
+      };
+      document.addEventListener('animationstart', hold);
+    });
+    await tab(page, '我的').click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/login/login');
+    await expect(member(page)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/member-guest-under-login.png` });
+    const sizes = () =>
+      page.evaluate(() => [getComputedStyle(document.documentElement).fontSize, getComputedStyle(document.querySelector('.rt-page[data-route="/pages/tabbar/user"] .member__figure-name')!).fontSize]);
+    // 3.2 rem of the standard 3.75 px.
+    expect(await sizes()).toEqual(['3.75px', '12px']);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await animationsDone(page);
+    expect(await sizes()).toEqual(['3.75px', '12px']);
+  });
+
+  test('the chosen font size stays the root under a page that sets none', async ({ page }) => {
+    await openMember(page, loggedIn(renxin, { fontSize: 4.75 }));
+    const sizes = () =>
+      page.evaluate(() => [getComputedStyle(document.documentElement).fontSize, getComputedStyle(document.querySelector('.rt-page[data-route="/pages/tabbar/user"] .member__figure-name')!).fontSize]);
+    expect(await sizes()).toEqual(['4.75px', '15.2px']);
+    await tapEntry(page, '收货地址', LIST);
+    expect(await sizes()).toEqual(['4.75px', '15.2px']);
   });
 
   test('a refused or lost receive says so and keeps the strip; failing figures keep what was shown', async ({ page }) => {

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone, customer, loggedIn } from './fixtures';
+import type { OrderQueryResult } from '../src/pages/order/types';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const LIST = '/pages/order/list';
@@ -61,6 +62,18 @@ async function openDetailFromList(page: Page, id: string, state = 3, who: { toke
 }
 
 const block = (page: Page, code: string) => top(page).locator(`[data-role="warehouse"][data-warehouse="${code}"]`);
+
+/** The stand-in's reply to `path`, changed by `edit` for this journey: records it never sends. */
+async function editReply<T>(page: Page, path: string, edit: (result: T) => void): Promise<void> {
+  await scriptApi(page, path, async (route) => {
+    // The pattern also takes longer paths (querySaleOrder and querySaleOrderNum).
+    if (!new URL(route.request().url()).pathname.endsWith(`/web/${path}`)) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as { result: T };
+    edit(json.result);
+    await route.fulfill({ response, json });
+  });
+}
 
 test.describe('the order list', () => {
   const STATES: [number, string, string, string | null, number, string][] = [
@@ -422,6 +435,50 @@ test.describe('the order detail', () => {
     await expect.poll(() => calls(page, 'setClipboardData')).toEqual([['SO2605160045']]);
     await expect.poll(() => toasts(page)).toContain('订单编号已复制到剪切板');
   });
+
+  test('records the stand-in never sends: an item without a picture, a gift of an unknown kind, the pay way "1" as a text', async ({ page }) => {
+    await editReply(page, 'saleOrder/saleOrder/querySaleOrder', (r: OrderQueryResult) => {
+      const [amoxicillin, banlangen] = r.companySaleOrderList![0].saleOrderItemList!;
+      amoxicillin.productPic = '';
+      Object.assign(banlangen, { policyId: 'GP-99', policyItem: { id: 'GP-99', giftType: '3', sendNumber: 1, sendNeedMoney: '0.00' } });
+      r.saleOrder!.feeType = '1';
+    });
+    await openDetailFromList(page, 'SO2605160045');
+    const first = block(page, '1').locator('[data-role="detail-item"]');
+    // The placeholder, not an empty box.
+    await expect(first.nth(0).locator('.item-row__pic .he-image img')).toHaveAttribute('src', /\/config\/logo\/logo\.png$/);
+    await expect(first.nth(1).locator('.item-row__pic .he-image img')).toHaveAttribute('src', /x-oss-process=image\/resize,w_200$/);
+    // Only the catalogue gift has a row; the unknown kind draws none.
+    await expect(block(page, '1').locator('[data-role="order-gift"]')).toHaveCount(1);
+    await expect(block(page, '1').locator('[data-role="order-gift"]')).toContainText('赠品维生素C片/0.1g*100片');
+    await expect(top(page).locator('[data-role="facts"] p', { hasText: '付款类型：' })).toHaveText('付款类型：线上支付');
+    // Nothing opens from the address: no arrow on it.
+    await expect(top(page).locator('[data-role="address"]')).toBeVisible();
+    await expect(top(page).locator('[data-role="address"] .address-block__arrow')).toHaveCount(0);
+    await shot(page, 'orders-detail-unsent-records');
+  });
+
+  for (const [width, height] of [
+    [375, 812],
+    [390, 844],
+  ]) {
+    test(`the pay and cancel buttons stand whole above the tab bar without a scroll, at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openDetailFromList(page, 'SO2605190087', 2);
+      const bar = await top(page).locator('.nav-tabbar').boundingBox();
+      for (const name of ['支付订单', '取消订单']) {
+        const button = await top(page).getByRole('button', { name }).boundingBox();
+        expect(button!.y + button!.height, name).toBeLessThanOrEqual(bar!.y);
+        expect(button!.y, name).toBeGreaterThanOrEqual(0);
+      }
+      await shot(page, `orders-detail-actions-${width}`);
+      // At the end of the page the last card shows whole above the actions.
+      await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const facts = await top(page).locator('[data-role="facts"]').boundingBox();
+      const actions = await top(page).locator('[data-role="actions"]').boundingBox();
+      expect(facts!.y + facts!.height).toBeLessThanOrEqual(actions!.y);
+    });
+  }
 
   test('a salesman sees the commission and its rule', async ({ page }) => {
     await openApp(page, { storage: loggedIn(renxin, { salesmanToken: 'tok-staff-zhangwei' }) });

@@ -39,6 +39,8 @@ export const App = {
     if (record) session.setUserInfo(record as CustomerRecord);
     const fontSize = rt.getStorageSync('fontSize');
     if (text(fontSize)) device.setFontSize(fontSize as string | number);
+    // No page may draw before the root size is the chosen one (or the default).
+    else rt.setRootFont(device.rootFontSize);
     // The entry page's first calls go out now, with the login just restored, while the page is still being set up.
     // A launch that brings a login of its own has that checked first instead; the home content waits for it.
     const launch = launchLogin(query);

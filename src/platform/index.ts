@@ -55,6 +55,7 @@ export {
   startPullDownRefresh,
   pageScrollTo,
   setPageFont,
+  setRootFont,
   setNavigationBarTitle,
   measure,
   type PageScrollToOptions,

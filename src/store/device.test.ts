@@ -22,6 +22,11 @@ describe('font size', () => {
     device.setFontSize(4.75);
     expect(device.rootFontSize).toBe(4.75);
   });
+
+  it('puts the chosen size on the root at once, for every page that sets none of its own', () => {
+    useDeviceStore().setFontSize('2.75');
+    expect(document.documentElement.style.fontSize).toBe('2.75px');
+  });
 });
 
 describe('requestPermissions', () => {

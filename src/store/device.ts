@@ -31,6 +31,8 @@ export const useDeviceStore = defineStore('device', {
   actions: {
     setFontSize(size: string | number) {
       this.rootFontSize = size;
+      // The root size of every page from now on, those sliding over a page that honours it included.
+      rt.setRootFont(size);
     },
     SET_CAMERA(flag: boolean) {
       this.CAMERA = flag;

@@ -62,13 +62,21 @@ describe('goods state and reasons', () => {
 });
 
 describe('progress', () => {
+  // Read as an integer; a progress that is missing or cannot be read opens nothing.
   it.each<[unknown, boolean, boolean]>([
+    [0, true, false],
     [1, true, false],
     ['5', true, true],
+    [' 5 ', true, true],
     [5, true, true],
+    ['5.0', true, true],
     [6, false, false],
+    ['6', false, false],
     ['9', false, false],
-    [undefined, true, false],
+    [undefined, false, false],
+    [null, false, false],
+    ['', false, false],
+    ['待回寄', false, false],
   ])('progress %j: open %j, waiting for the waybill %j', (statusId, open, waybill) => {
     expect(isOpenRequest(statusId as never)).toBe(open);
     expect(awaitsWaybill(statusId as never)).toBe(waybill);

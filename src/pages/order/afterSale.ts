@@ -52,10 +52,13 @@ export const offeredReasons: readonly { code: number; text: string }[] = RETURN_
   (r) => r.code !== SERVER_ONLY_REASON,
 );
 
-/** A request below progress 6 is open; a progress that is no number counts as open (nothing says it closed). */
+/** The progress read as an integer ("5" and 5 alike); NaN when it is missing or no number. */
+const progressOf = (statusId: Flag | null | undefined): number => parseInt(String(statusId ?? '').trim(), 10);
+
+/** A request below progress 6 is open; one whose progress is missing or unreadable offers no action. */
 export function isOpenRequest(statusId: Flag | null | undefined): boolean {
-  const n = codeOf(statusId);
-  return Number.isNaN(n) || n < SALE_RETURN_CLOSED_FROM;
+  const n = progressOf(statusId);
+  return Number.isInteger(n) && n < SALE_RETURN_CLOSED_FROM;
 }
 
-export const awaitsWaybill = (statusId: Flag | null | undefined): boolean => codeOf(statusId) === SALE_RETURN_AWAITS_WAYBILL;
+export const awaitsWaybill = (statusId: Flag | null | undefined): boolean => progressOf(statusId) === SALE_RETURN_AWAITS_WAYBILL;

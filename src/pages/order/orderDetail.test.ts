@@ -118,8 +118,11 @@ describe('money and facts', () => {
     expect(labels(factRows({ ...order, userRoyaltyMoney: 0 }, [], true))).not.toContain('订单提成：￥0');
   });
 
+  // Only the number 1 is offline here; the text "1" reads online.
   it.each<[unknown, string]>([
     [1, '线下支付'],
+    ['1', '线上支付'],
+    [' 1 ', '线上支付'],
     [2, '线上支付'],
     [undefined, '线上支付'],
   ])('pay way %j reads %j', (feeType, text) => {

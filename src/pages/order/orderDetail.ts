@@ -1,7 +1,7 @@
 // The order detail's rules: invoice entries per warehouse, the payable it computes, which actions and
 // facts show, and the tags of an item row.
 import { accAdd } from '@/utils/common/decimal';
-import { above0, feeTypeText, flagIs, isFilled } from './records';
+import { above0, detailFeeTypeText, flagIs, isFilled } from './records';
 import type { DiscountTicket, Money, SaleOrder, SaleOrderItem, WarehouseSaleOrder } from './types';
 
 export interface InvoiceEntry {
@@ -99,7 +99,7 @@ export function factRows(o: SaleOrder, tickets: readonly DiscountTicket[], sales
   rows.push({ label: '订单编号：', value: t(o.id), copy: true });
   rows.push({ label: '订单时间：', value: t(o.createTime) });
   rows.push({ label: '订单状态：', value: t(o.orderStatusName) });
-  rows.push({ label: '付款类型：', value: feeTypeText(o.feeType) });
+  rows.push({ label: '付款类型：', value: detailFeeTypeText(o.feeType) });
   if (tickets.length) rows.push({ label: '优惠券：', value: t(tickets[0]?.name) });
   if (isFilled(o.remark)) rows.push({ label: '订单备注：', value: t(o.remark) });
   if (isFilled(o.auditRemark)) rows.push({ label: '审核备注：', value: t(o.auditRemark), alert: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressLine, expiryDate, feeTypeText, flagIs, formatAndMaker, giftFacts, hasAddress, ticketValueText, twoDecimals, datePart, firstPicture } from './records';
+import { addressLine, expiryDate, feeTypeText, flagIs, formatAndMaker, giftFacts, hasAddress, itemGift, ticketValueText, twoDecimals, datePart, firstPicture } from './records';
 
 describe('flags given as number or text', () => {
   it.each<[unknown, number | string, boolean]>([
@@ -97,5 +97,17 @@ describe('gifts', () => {
     const g = giftFacts({ id: 8, giftType: '2', giftId: 'G1', giftName: '定制口罩', giftFormat: '10只装', giftManufacturer: '华康医药', giftPicUrl: 'm.png' });
     expect(g).toMatchObject({ picture: 'm.png', name: '定制口罩', target: '' });
     expect(formatAndMaker(g.format, g.manufacturer)).toBe('10只装/华康医药');
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a catalogue product', 'GP-1', { id: 'GP-1', giftType: '1' }, true],
+    ['another gift', 'GP-2', { id: 'GP-2', giftType: '2' }, true],
+    ['a kind this app does not know', 'GP-3', { id: 'GP-3', giftType: '3' }, false],
+    ['no kind', 'GP-5', { id: 'GP-5' }, false],
+    ['a policy without its record', 'GP-6', null, false],
+    ['a record without a policy', '', { id: 'GP-7', giftType: '1' }, false],
+  ])('an item with %s has a gift row: %j', (_what, policyId, policyItem, row) => {
+    const gift = itemGift({ policyId: policyId as string, policyItem: policyItem as never });
+    expect(gift).toBe(row ? policyItem : null);
   });
 });

@@ -3,7 +3,7 @@
 import { detailTarget, firstPicture, whole } from '@/pages/product/display';
 import { datePart, ticketAmount } from '@/pages/product/detailTickets';
 import { accMuls } from '@/utils/common/decimal';
-import type { CustomerAddress, DiscountTicket, Flag, ProductPolicy } from './types';
+import type { CustomerAddress, DiscountTicket, Flag, ProductPolicy, SaleOrderItem } from './types';
 
 export { firstPicture, datePart };
 
@@ -31,6 +31,11 @@ export function ticketValueText(t: Pick<DiscountTicket, 'type' | 'discountMoney'
 /** 1 is offline payment; every other value online payment. */
 export function feeTypeText(feeType: Flag | null | undefined): '线下支付' | '线上支付' {
   return flagIs(feeType, 1) ? '线下支付' : '线上支付';
+}
+
+/** The order detail's pay way: offline only for the number 1, so a text "1" reads online. */
+export function detailFeeTypeText(feeType: Flag | null | undefined): '线下支付' | '线上支付' {
+  return feeType === 1 ? '线下支付' : '线上支付';
 }
 
 /** An address that is absent or an empty object is not shown. */
@@ -71,6 +76,12 @@ export function giftFacts(p: ProductPolicy): GiftFacts {
     };
   }
   return { picture: firstPicture(p.giftPicUrl), name: s(p.giftName), format: s(p.giftFormat), manufacturer: s(p.giftManufacturer), target: '' };
+}
+
+/** The gift row after an ordered item: its policy, when it is one of the two kinds a row can show ("1", "2"). */
+export function itemGift(i: Pick<SaleOrderItem, 'policyId' | 'policyItem'>): ProductPolicy | null {
+  const p = i.policyItem;
+  return isFilled(i.policyId) && p && (p.giftType === '1' || p.giftType === '2') ? p : null;
 }
 
 /** "规格/厂家", or only the maker when there is no format. */

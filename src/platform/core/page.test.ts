@@ -11,7 +11,7 @@ import {
   usePageContext,
   usePageTimer,
 } from './lifecycle';
-import { setPageFont, stopPullDownRefresh } from './page';
+import { setPageFont, setRootFont, stopPullDownRefresh } from './page';
 import { navigateBack, navigateTo } from './stack';
 import { config } from './state';
 import { boot, events, paint, routes, shutdown } from './testing';
@@ -231,6 +231,38 @@ describe('page fonts', () => {
     expect(html.style.fontSize).toBe('20px');
     await settle(navigateTo('/pages/q'));
     expect(html.style.fontSize).toBe('');
+    await settle(navigateBack());
+    expect(html.style.fontSize).toBe('20px');
+  });
+
+  it('gives every page that sets no root size the app\'s, set at launch before the first page draws', async () => {
+    const html = document.documentElement;
+    let atFirstDraw = '';
+    const own = defineComponent({
+      setup() {
+        onLoad(() => setPageFont({ rootFontSize: 20 }));
+        return () => h('div');
+      },
+    });
+    const entry = defineComponent({
+      setup() {
+        atFirstDraw = html.style.fontSize;
+        return () => h('div');
+      },
+    });
+    await boot({
+      routes: [{ path: '/pages/entry', component: lazy(entry), window: {} }, ...routes(), { path: '/pages/t', component: lazy(own), window: {} }],
+      app: { onLaunch: () => setRootFont('3.75') },
+    });
+    await paint();
+    expect(atFirstDraw).toBe('3.75px');
+    await settle(navigateTo('/pages/t'));
+    expect(html.style.fontSize).toBe('20px');
+    // The page sliding over it sets none: it gets the app's size, not the browser's.
+    await settle(navigateTo('/pages/q'));
+    expect(html.style.fontSize).toBe('3.75px');
+    setRootFont(4.75);
+    expect(html.style.fontSize).toBe('4.75px');
     await settle(navigateBack());
     expect(html.style.fontSize).toBe('20px');
   });

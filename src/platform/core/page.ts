@@ -2,7 +2,7 @@
 import { getCurrentInstance, inject, type ComponentPublicInstance } from 'vue';
 import { fire, PAGE_KEY } from './lifecycle';
 import { alive, targetRecord, view, type PageRecord } from './state';
-import { applyRootFont } from './stack';
+import { applyRootFont, setBaseRootFont } from './stack';
 
 const REFRESH_LIMIT_MS = 10_000;
 
@@ -90,6 +90,11 @@ export function setPageFont(options: { pageFontSize?: number | string; rootFontS
   if (options.pageFontSize !== undefined) rec.pageFont = px(options.pageFontSize);
   if (options.rootFontSize !== undefined) rec.rootFont = px(options.rootFontSize);
   if (view.top === rec) applyRootFont(rec);
+}
+
+/** The root size of every page that sets none of its own, from now on and before any page draws; '' drops it. */
+export function setRootFont(size: number | string): void {
+  setBaseRootFont(px(size));
 }
 
 /** Title of the runtime-drawn bar (routes that are not custom). */

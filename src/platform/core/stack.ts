@@ -144,11 +144,18 @@ function removeRecord(rec: PageRecord): void {
 // ---- lifecycle steps ----------------------------------------------------------
 
 let originalRootFont: string | null = null;
+/** The app's root size for every page that sets none: a page sliding over another keeps it right. */
+let baseRootFont = '';
 
 export function applyRootFont(rec: PageRecord | null): void {
   const html = document.documentElement;
   if (originalRootFont === null) originalRootFont = html.style.fontSize;
-  html.style.fontSize = rec?.rootFont || originalRootFont;
+  html.style.fontSize = rec?.rootFont || baseRootFont || originalRootFont;
+}
+
+export function setBaseRootFont(size: string): void {
+  baseRootFont = size;
+  applyRootFont(view.top);
 }
 
 function load(rec: PageRecord, query: Query): void {
@@ -401,4 +408,5 @@ export function resetStack(): void {
   warnedDepth = false;
   if (originalRootFont !== null) document.documentElement.style.fontSize = originalRootFont;
   originalRootFont = null;
+  baseRootFont = '';
 }

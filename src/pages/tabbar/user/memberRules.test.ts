@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { pendingBadge, stripAction, stripCoupons, stripTypeCaption, toolEntries } from './memberRules';
+import { allOrders, contactPhone, orderShortcuts, stripAction, stripCoupons, stripTypeCaption, toolEntries } from './memberRules';
 
 describe('the coupon strip', () => {
   it.each([
@@ -44,14 +44,25 @@ describe('the tool card', () => {
   });
 });
 
-describe('pendingBadge', () => {
+describe('the wealth row and the order shortcuts', () => {
   it.each([
-    [0, ''],
-    [3, '3'],
-    ['7', '7'],
-    [120, '99+'],
-    [Number.NaN, ''],
-  ])('shows %o as %o', (n, text) => {
-    expect(pendingBadge(n)).toBe(text);
+    ['13812345678', '13812345678'],
+    [' 13812345678 ', '13812345678'],
+    ['', ''],
+    ['  ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('the contact phone %o shows as %o', (phone, shown) => {
+    expect(contactPhone(phone)).toBe(shown);
+  });
+
+  it('the order shortcuts open the order list at their states', () => {
+    expect([...orderShortcuts, allOrders].map((o) => [o.name, o.route])).toEqual([
+      ['待处理', '/pages/order/list?state=2'],
+      ['已完成', '/pages/order/list?state=3'],
+      ['已取消', '/pages/order/list?state=4'],
+      ['退款/售后', '/pages/order/list?state=5'],
+      ['全部订单', '/pages/order/list?state=0'],
+    ]);
   });
 });

@@ -48,13 +48,6 @@ export const orderShortcuts: readonly OrderShortcut[] = [
 ];
 export const allOrders: OrderShortcut = { name: '全部订单', route: '/pages/order/list?state=0', icon: 'orders-o' };
 
-/** The badge of "待处理": the orders waiting for confirmation or payment, "99+" past 99, none at 0. */
-export function pendingBadge(count: unknown): string {
-  const n = Math.trunc(Number(count));
-  if (!(n > 0)) return '';
-  return n > 99 ? '99+' : String(n);
-}
-
 /** The strip shows the first two coupons of the list, in list order. */
 export const stripCoupons = (list: readonly CouponStrategy[] | null | undefined): CouponStrategy[] => (Array.isArray(list) ? list.slice(0, 2) : []);
 
@@ -78,7 +71,7 @@ export function stripTypeCaption(type: unknown): string {
   return '优惠券';
 }
 
-/** The contact phone of the wealth row: the customer's, or "--" when the record has none. */
-export const contactPhone = (phone: unknown): string => text(phone).trim() || '--';
+/** The contact phone of the wealth row: the customer's; nothing when the record has none. */
+export const contactPhone = (phone: unknown): string => text(phone).trim();
 
 export const NO_SERVICE_PHONE = '当前公司未设置客服联系电话！';
