@@ -307,6 +307,31 @@ test.describe('the flash-sale zone', () => {
     });
   });
 
+  test('an entry that names its pictures productPic shows them on the home strip and in the zone', async ({ page }) => {
+    const pictured = [
+      { productId: 'P1003', productName: '连花清瘟胶囊', productPic: '/resources/goods/jiaonang-g.svg,/resources/goods/jiaonang-o.svg', price: '11.18', canSaleAmount: 3 },
+      { productId: 'P1009', productName: '板蓝根颗粒', productPicUrl: '/resources/goods/keli-b.svg', productPic: '/resources/goods/keli-o.svg', price: '9.90', canSaleAmount: 3 },
+    ];
+    await scriptApi(page, 'productActivityPriceStrategy/productActivityPriceStrategy/queryDays', {
+      result: [{ id: 'FS20250618', floorFlag: '1', nowTime: '2025-06-18 10:30:00', startTime: '09:00:00', endTime: '12:00:00', productActivityPriceStrategyDetailList: pictured }],
+    });
+    await openHome(page);
+    const cells = home(page).locator('.flash-strip__picture .he-image__img');
+    await expect(cells).toHaveCount(2);
+    await expect(cells.nth(0)).toHaveAttribute('src', /\/resources\/goods\/jiaonang-g\.svg/);
+    await expect(cells.nth(1)).toHaveAttribute('src', /\/resources\/goods\/keli-b\.svg/);
+    await fresh(page);
+    await home(page).locator('.flash-strip__name').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/areacenter/secshaZone');
+    const pictures = top(page).locator('.xsqg-row__pic .he-image__img');
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.nth(0)).toHaveAttribute('src', /\/resources\/goods\/jiaonang-g\.svg$/);
+    await expect(pictures.nth(1)).toHaveAttribute('src', /\/resources\/goods\/keli-b\.svg$/);
+    // The flash-sale sheet shows the same picture.
+    await buttons(page).first().click();
+    await expect(top(page).locator('[data-sheet] .he-image__img').first()).toHaveAttribute('src', /\/resources\/goods\/jiaonang-g\.svg$/);
+  });
+
   test('a refused or failed sale says why and shows the empty picture', async ({ page }) => {
     await openHome(page);
     await scriptApi(page, 'productActivityPriceStrategy/productActivityPriceStrategy/queryDays', { code: 500, success: false, message: '秒杀活动已下线' });

@@ -138,6 +138,11 @@ export function firstPicture(picUrl: string | null | undefined): string {
   return String(picUrl ?? '').split(',')[0].trim();
 }
 
+/** The picture of a flash-sale entry: the first address of `productPicUrl`, else of `productPic`. */
+export function flashPicture(e: Pick<FlashSaleEntry, 'productPicUrl' | 'productPic'>): string {
+  return firstPicture(e.productPicUrl) || firstPicture(e.productPic);
+}
+
 /** The picture laid over a row picture: the page's mask, else the first label mask; none without a picture. */
 export function rowMask(p: ProductRecord, specialAreaMaskImg: string): string {
   if (!firstPicture(p.picUrl)) return '';

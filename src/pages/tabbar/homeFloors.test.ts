@@ -13,6 +13,7 @@ import {
   sliceArrs2,
   stripButtonText,
   stripEntries,
+  stripPicture,
   stripSession,
   xsqgCountDown,
 } from './homeFloors';
@@ -103,6 +104,16 @@ describe('the floor countdown', () => {
 });
 
 describe('the flash-sale strip', () => {
+  const resize = (url: string, w: number) => `${url}?w=${w}`;
+  it.each<[string, Partial<FlashSaleEntry>, string]>([
+    ['the first address of productPicUrl', { productPicUrl: '/a.png,/b.png', productPic: '/c.png' }, '/a.png?w=200'],
+    ['productPic when productPicUrl is empty', { productPicUrl: '', productPic: '/c.png,/d.png' }, '/c.png?w=200'],
+    ['productPic when productPicUrl is absent', { productPic: '/c.png' }, '/c.png?w=200'],
+    ['the placeholder without either', { productPicUrl: null }, '/static/images/common/zwtp.png'],
+  ])('shows %s', (_case, e, picture) => {
+    expect(stripPicture({ productId: 'P1', ...e }, resize)).toBe(picture);
+  });
+
   const entries = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(65 + i));
 
   it.each([
