@@ -33,6 +33,8 @@ describe('the price text of a floor cell', () => {
     ['a flash flag given as text', product({ ...flash, productActivityPriceStrategyFlag: '1' as never }), true, '￥12.80'],
     ['a display price', product({ showPrice: '11.00' }), true, '￥11.00'],
     ['only a stock price, for a guest too', product(), false, '￥12.80'],
+    ['an unreadable stock price', product({ inventoryList: [{ uid: 'u1', price: null as never }] }), true, '￥--'],
+    ['an unreadable display price', product({ showPrice: '面议' }), true, '￥--'],
     ['no stocks, logged in', product({ inventoryList: [], showPrice: '11.00' }), true, '￥--/--'],
     ['no stocks, a guest', product({ inventoryList: undefined }), false, '会员可见'],
   ])('for %s', (_case, p, hasLogin, expected) => {

@@ -4,6 +4,7 @@ import { activityInForce, firstPicture, flashPicture, isGiven, isUnlimitedAmount
 import type { FlashSaleEntry, ProductRecord } from '@/pages/product/types';
 import type { FloorDetail, FloorRecord, FlashSaleSession } from './homeTypes';
 import { hasText, text, trimmedText } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 
 export const PLACEHOLDER_PICTURE = '/static/images/common/zwtp.png';
 
@@ -42,9 +43,9 @@ export function paroductPriceShow(p: ProductRecord | null | undefined, hasLogin:
   if (p.offlineSaleFlag === '1' && p.productNotputSaleShowPrice !== '1') return CONTACT_PRICE;
   const first = p.inventoryList?.[0];
   if (!first) return none;
-  if (activityInForce(p)) return `￥${text(p.productActivityPriceStrategyDetail?.price)}`;
-  if (text(p.showPrice) !== '') return `￥${text(p.showPrice)}`;
-  return `￥${text(first.price)}`;
+  if (activityInForce(p)) return `￥${amountText(p.productActivityPriceStrategyDetail?.price)}`;
+  if (text(p.showPrice) !== '') return `￥${amountText(p.showPrice)}`;
+  return `￥${amountText(first.price)}`;
 }
 
 /** The corner badge of a product cell: promotion before a flash-sale price in force. */
