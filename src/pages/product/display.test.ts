@@ -41,7 +41,7 @@ describe('price display rule', () => {
     ['an original price is struck beside the stock price', product(), stock({ originalPrice: '15.00' }), row, { kind: 'price', price: '12.80', struck: '￥15.00' }],
     ['amounts show as the server sends them', product(), stock({ price: 7 }), row, { kind: 'price', price: '7' }],
     ['an unreadable struck price reads "--"', product(), stock({ originalPrice: '询价' }), row, { kind: 'price', price: '12.80', struck: '￥--' }],
-    ['an activity without its original price strikes "--"', activity(5, { productActivityPriceStrategyDetail: { price: '9.90', originalPrice: null, canSaleAmount: 5 } }), stock(), row, { kind: 'price', price: '9.90', struck: '￥--' }],
+    ['an activity without its original price strikes "--"', activity(5, { productActivityPriceStrategyDetail: { price: '9.90', originalPrice: undefined, canSaleAmount: 5 } }), stock(), row, { kind: 'price', price: '9.90', struck: '￥--' }],
   ])('%s', (_, p, s, opts, expected) => {
     expect(priceView(p, s, opts)).toEqual(expected);
   });
