@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, calls, scriptApi, recordRequests, stays, animationsDone } from './fixtures';
 
@@ -156,6 +157,19 @@ test.describe('the flash-sale strip', () => {
     await expect(home(page).locator('.flash-strip__mask').first()).toHaveAttribute('src', /secsha-mask\.svg$/);
     await home(page).locator('.flash-strip').scrollIntoViewIfNeeded();
     await shot(page, 'home-strip');
+  });
+
+  test('is one link to the zone for screen readers and the keyboard, as for a tap', async ({ page }) => {
+    await noAdvert(page);
+    await openApp(page);
+    const strip = home(page).getByRole('link', { name: '限时秒杀' });
+    await expect(strip).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).include('.flash-strip').disableRules(['color-contrast']).analyze();
+    expect(violations.map((v) => v.id)).toEqual([]);
+    await strip.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/pages/areacenter/secshaZone');
+    expect((await stack(page)).at(-1)?.query).toEqual({ id: 'FS20250618' });
   });
 
   test('turns by itself, and each new cycle starts where the last fill-up stopped', async ({ page }) => {

@@ -308,6 +308,31 @@ test.describe('the flash-sale zone', () => {
     });
   });
 
+  test('an entry that names its pictures productPic shows them on the home strip and in the zone', async ({ page }) => {
+    const pictured = [
+      { productId: 'P1003', productName: '连花清瘟胶囊', productPic: '/resources/goods/jiaonang-g.svg,/resources/goods/jiaonang-o.svg', price: '11.18', canSaleAmount: 3 },
+      { productId: 'P1009', productName: '板蓝根颗粒', productPicUrl: '/resources/goods/keli-b.svg', productPic: '/resources/goods/keli-o.svg', price: '9.90', canSaleAmount: 3 },
+    ];
+    await scriptApi(page, 'productActivityPriceStrategy/productActivityPriceStrategy/queryDays', {
+      result: [{ id: 'FS20250618', floorFlag: '1', nowTime: '2025-06-18 10:30:00', startTime: '09:00:00', endTime: '12:00:00', productActivityPriceStrategyDetailList: pictured }],
+    });
+    await openHome(page);
+    const cells = home(page).locator('.flash-strip__picture .he-image__img');
+    await expect(cells).toHaveCount(2);
+    await expect(cells.nth(0)).toHaveAttribute('src', /\/resources\/goods\/jiaonang-g\.svg/);
+    await expect(cells.nth(1)).toHaveAttribute('src', /\/resources\/goods\/keli-b\.svg/);
+    await fresh(page);
+    await home(page).locator('.flash-strip__name').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/areacenter/secshaZone');
+    const pictures = top(page).locator('.xsqg-row__pic .he-image__img');
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.nth(0)).toHaveAttribute('src', /\/resources\/goods\/jiaonang-g\.svg$/);
+    await expect(pictures.nth(1)).toHaveAttribute('src', /\/resources\/goods\/keli-b\.svg$/);
+    // The flash-sale sheet shows the same picture.
+    await buttons(page).first().click();
+    await expect(top(page).locator('[data-sheet] .he-image__img').first()).toHaveAttribute('src', /\/resources\/goods\/jiaonang-g\.svg$/);
+  });
+
   test('a refused or failed sale says why and shows the empty picture', async ({ page }) => {
     await openHome(page);
     await scriptApi(page, 'productActivityPriceStrategy/productActivityPriceStrategy/queryDays', { code: 500, success: false, message: '秒杀活动已下线' });
@@ -354,40 +379,51 @@ test.describe('the promotion pages', () => {
     await expect(rows(page)).toHaveCount(shown);
   });
 
-  test('the new promotion page switches tabs without asking again and pins its strip while scrolling', async ({ page }) => {
+  test('the new promotion page switches tabs where the strip stands without asking again, and pins its strip', async ({ page }) => {
     const seen = recordRequests(page);
     await openHome(page);
     await tapHomePicture(page, 'tile-combo.svg', '/pages/activity/promotion');
     const cards = top(page).locator('.combo-card');
-    await expect(cards.first()).toBeVisible();
-    const count = await cards.count();
-    const asked = listRequests(seen).length;
-    await expect(top(page).locator('[data-role="promotion-tabs"]')).toContainText('单品促销');
+    const tabs = top(page).locator('[data-role="promotion-tabs"]');
+    const strip = top(page).locator('.promotion-new__strip');
+    // The promotions fill more than one page: the first holds ten, and the rest waits for scrolling.
+    await expect(cards).toHaveCount(10);
+    expect(listRequests(seen).map((q) => q.pageNo)).toEqual(['1']);
     await expect(cards.first().locator('.combo-card__item')).toHaveCount(3);
     await expect(cards.first()).toContainText('春季防过敏组合套餐');
     await shot(page, 'promotion-tabs');
 
-    await top(page).locator('[data-role="promotion-tabs"]').getByText('单品促销').click();
-    await expect(rows(page)).toHaveCount(count);
-    await top(page).locator('[data-role="promotion-tabs"]').getByText('专区促销').click();
-    await expect(rows(page)).toHaveCount(0);
-    await expect(cards).toHaveCount(0);
-    await top(page).locator('[data-role="promotion-tabs"]').getByText('组合促销').click();
-    await expect(cards).toHaveCount(count);
-    expect(listRequests(seen).length).toBe(asked);
-
-    // The strip pins once the banner's top edge is 132 px above the viewport, not at 131.
-    const strip = top(page).locator('.promotion-new__strip');
-    // Where the banner's top edge lies with the page at its top.
-    const bannerTop = await top(page).evaluate((el) => el.querySelector('.promotion-new__banner')!.getBoundingClientRect().top + el.scrollTop);
+    /** A finger on the caption where the strip stands now: no scrolling towards it first. */
+    const tapTab = async (name: string) => {
+      const box = (await tabs.getByRole('tab', { name }).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(tabs.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    };
     const scrollTo = (y: number) =>
       top(page).evaluate((el, y) => {
         el.scrollTop = y;
         el.dispatchEvent(new Event('scroll'));
       }, y);
-    // From the top first: the tab taps may have left the page scrolled past the mark.
-    await scrollTo(0);
+    const scrolled = () => top(page).evaluate((el) => el.scrollTop);
+    const spinner = top(page).locator('.mescroll-list__loading');
+
+    // At the top of the page, the strip still in the flow under the banner.
+    expect(await scrolled()).toBe(0);
     await expect(strip).not.toHaveClass(/is-pinned/);
+    await tapTab('单品促销');
+    await expect(rows(page)).toHaveCount(10);
+    await tapTab('专区促销');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(cards).toHaveCount(0);
+    // The blank tab asks for nothing, however much of the empty list is in view, and shows no spinner.
+    await stays(async () => listRequests(seen).length + (await spinner.isVisible() ? 100 : 0), 1);
+    await shot(page, 'promotion-blank-tab');
+    await tapTab('组合促销');
+    await expect(cards).toHaveCount(10);
+    expect(await scrolled()).toBe(0);
+
+    // The strip pins once the banner's top edge is 132 px above the viewport, not at 131.
+    const bannerTop = await top(page).evaluate((el) => el.querySelector('.promotion-new__banner')!.getBoundingClientRect().top + el.scrollTop);
     await scrollTo(bannerTop + 131);
     await stays(() => strip.evaluate((el) => el.classList.contains('is-pinned')), false);
     await scrollTo(bannerTop + 132);
@@ -396,6 +432,21 @@ test.describe('the promotion pages', () => {
     await scrollTo(bannerTop + 400);
     await expect(strip).toHaveClass(/is-pinned/);
     await shot(page, 'promotion-pinned');
+
+    // Pinned, the strip takes taps too, and a tab tap still asks for nothing.
+    await tapTab('单品促销');
+    await expect(rows(page)).toHaveCount(10);
+    await tapTab('专区促销');
+    await expect(rows(page)).toHaveCount(0);
+    await stays(async () => listRequests(seen).length + (await spinner.isVisible() ? 100 : 0), 1);
+    await tapTab('组合促销');
+    await expect(cards).toHaveCount(10);
+    expect(listRequests(seen)).toHaveLength(1);
+
+    // Scrolling to the end of the cards brings the second page.
+    await scrollToEnd(page);
+    await expect(cards).toHaveCount(12);
+    expect(listRequests(seen).map((q) => q.pageNo)).toEqual(['1', '2']);
     await scrollTo(0);
     await expect(strip).not.toHaveClass(/is-pinned/);
   });

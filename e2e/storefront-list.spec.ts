@@ -261,6 +261,32 @@ test.describe('product list', () => {
     expect(listRequests(seen).map((q) => q.get('pageNo'))).toEqual(['1', '2', '3']);
   });
 
+  for (const [server, current] of [
+    ['keeps answering page 1', () => 1],
+    ['sends no readable page number', () => '第一页'],
+  ] as const) {
+    test(`counts its pages itself when the server ${server}`, async ({ page }) => {
+      const seen = recordRequests(page);
+      const record = (n: number) => ({ productId: `X${n}`, name: `测试药品${n}`, format: '10片', unit: '盒', inventoryList: [{ uid: `U${n}`, inventory: 9, price: '1.00' }] });
+      await scriptApi(page, 'product/getlistE', async (route) => {
+        const pageNo = Number(new URL(route.request().url()).searchParams.get('pageNo'));
+        const records = pageNo <= 3 ? Array.from({ length: 10 }, (_, i) => record(pageNo * 100 + i)) : [];
+        await route.fulfill({ json: { code: 200, success: true, message: '', result: { pageData: { records, current: current(), pages: 3 } } } });
+      });
+      await openList(page);
+      await expect(rows(page)).toHaveCount(10);
+      for (const n of [20, 30]) {
+        await scrollToEnd(page);
+        await expect(rows(page)).toHaveCount(n);
+      }
+      await expect(top(page).locator('.van-list__finished-text')).toHaveText('- 我也是有底线的 -');
+      await expect(row(page, '测试药品309')).toBeVisible();
+      await scrollToEnd(page);
+      await stays(async () => listRequests(seen).map((q) => q.get('pageNo')), ['1', '2', '3']);
+      await expect(rows(page)).toHaveCount(30);
+    });
+  }
+
   test('shows the empty state when nothing matches, and a failing page leaves the rows', async ({ page }) => {
     await openList(page, `/pages/product/list?searchVal=${encodeURIComponent('不存在的药')}`);
     await expect(top(page).locator('.mix-empty')).toBeVisible();

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as rt from '@/platform';
 import { useSessionStore, useCompanyStore } from '@/store';
-import { navTo, showInventoryText, getShowInputNumber, getMaxInventoryNumber, clearProductFilters } from './mixin';
+import { navTo, needsLogin, showInventoryText, getShowInputNumber, getMaxInventoryNumber, clearProductFilters } from './mixin';
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
@@ -71,6 +71,24 @@ describe('navTo', () => {
     vi.spyOn(Date, 'now').mockReturnValue(now);
     navTo('');
     expect(rt.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('needsLogin', () => {
+  it.each([
+    ['/pages/order/list?state=2', {}, false],
+    ['/pages/order/list?state=2', { login: true }, true],
+    ['/pages/center/ticket/ticket?login=1', {}, true],
+    ['/pages/product/list?searchVal=感冒', {}, true],
+    ['/pages/tabbar/user', {}, true],
+    ['/pages/tabbar/cart', {}, false],
+    ['/pages/product/promotion', {}, true],
+    ['pages/product/promotion?searchVal=感冒', {}, true],
+    ['/pages/webview/webview?url=pages/product/promotion', {}, true],
+    ['/pages/tabbar/promotion', {}, false],
+    ['/pages/activity/promotion', {}, false],
+  ])('%s %j needs a login: %s', (url, options, expected) => {
+    expect(needsLogin(url, options)).toBe(expected);
   });
 });
 

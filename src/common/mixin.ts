@@ -27,13 +27,15 @@ export const authTips = '为了给您提供更好的服务，我们需要获取�
 
 const TAB_TARGETS = new Set(['pages/tabbar/home', 'pages/tabbar/cart', 'pages/tabbar/user']);
 const PRODUCT_LIST = 'pages/product/list';
+/** Targets a guest may not open: matched anywhere in the target, query included. */
+const LOGIN_TARGETS = [PRODUCT_LIST, '/pages/tabbar/user', 'pages/product/promotion'];
 
 export interface NavOptions {
   login?: boolean;
 }
 
 export function needsLogin(url: string, options: NavOptions = {}): boolean {
-  return options.login === true || url.includes('login=1') || url.includes(PRODUCT_LIST) || url.includes('/pages/tabbar/user');
+  return options.login === true || url.includes('login=1') || LOGIN_TARGETS.some((t) => url.includes(t));
 }
 
 /** Writes the filters of a product-list target to storage, raw; a bare target clears the search text. */

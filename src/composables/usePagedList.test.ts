@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { usePagedList, deliveredOrRefused, RefusedPage, type PageReport } from './usePagedList';
+import { usePagedList, deliveredOrRefused, morePagesFollow, RefusedPage, type PageReport } from './usePagedList';
 
 /** A stand-in server of `total` rows numbered from 1. */
 function server(total: number) {
@@ -250,5 +250,21 @@ describe('deliveredOrRefused', () => {
     c.refuse();
     await loading;
     expect(list.state.value).toBe('error');
+  });
+});
+
+describe('morePagesFollow', () => {
+  it.each<[string, number, unknown, number, boolean]>([
+    ['page 1 of 3', 1, 3, 10, true],
+    ['page 3 of 3, a full page', 3, 3, 10, false],
+    ['page 2 of 3, a short page', 2, 3, 4, true],
+    ['a count sent as text', 2, '3', 10, true],
+    ['past the count', 4, 3, 10, false],
+    ['a page without rows, though the count says more', 2, 5, 0, false],
+    ['no readable count, a full page', 2, undefined, 10, true],
+    ['no readable count, a short page', 2, 'many', 9, false],
+    ['an empty count text, a full page', 2, '', 10, true],
+  ])('%s', (_case, asked, pages, rowCount, more) => {
+    expect(morePagesFollow(asked, pages, rowCount, 10)).toBe(more);
   });
 });

@@ -103,6 +103,17 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
   };
 }
 
+/**
+ * Whether a page follows the one asked for, by the server's page count. Pages are counted here, by what was
+ * asked: a reply's own page number is not trusted, or a server stuck at 1 would have one page appended forever.
+ * A page without rows ends the list; without a readable count, only a full page lets more follow.
+ */
+export function morePagesFollow(asked: number, pages: unknown, rowCount: number, pageSize: number): boolean {
+  if (rowCount <= 0) return false;
+  const count = typeof pages === 'number' || (typeof pages === 'string' && pages.trim() !== '') ? Number(pages) : NaN;
+  return Number.isFinite(count) ? asked < count : rowCount >= pageSize;
+}
+
 /** The error a page fetch fails with when the API client showed a refusal and delivered nothing. */
 export class RefusedPage extends Error {
   constructor() {

@@ -19,6 +19,8 @@ export interface MescrollListProps<T = unknown> {
   noMoreSize?: number;
   /** The container's own pull-down. */
   down?: boolean;
+  /** Pulling up for the next page; off while the page shows nothing of the list (no spinner either). */
+  up?: boolean;
   empty?: EmptyOption;
   /** The back-to-top button. */
   toTop?: boolean;

@@ -10,9 +10,11 @@ describe('mix-price-view', () => {
     ['36.80', '36', '.80'],
     ['1.005', '1', '.005'],
     [0, '0', ''],
+    [' 9.90 ', '9', '.90'],
     ['--', '--', ''],
-    ['', '', ''],
-    [null, '', ''],
+    ['', '--', ''],
+    [null, '--', ''],
+    ['abc', '--', ''],
   ])('splits %j, as sent, into %j and %j', (price, whole, decimals) => {
     expect(priceParts(price)).toEqual({ whole, decimals });
   });

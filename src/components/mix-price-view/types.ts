@@ -1,3 +1,5 @@
+import { amountText } from '@/utils/common/money';
+
 export interface MixPriceViewProps {
   /** The price, shown as the server sent it (the decimals are only drawn smaller). */
   price?: number | string | null;
@@ -6,10 +8,10 @@ export interface MixPriceViewProps {
   color?: string;
 }
 
-/** Splits a price into the whole part and the decimals (with their point) for display. */
+/** Splits a price into the whole part and the decimals (with their point) for display; "--" when it is unreadable. */
 export function priceParts(price: number | string | null | undefined): { whole: string; decimals: string } {
-  const raw = price === null || price === undefined ? '' : String(price).trim();
+  const raw = amountText(price);
   const point = raw.indexOf('.');
-  if (raw === '' || point < 0 || !Number.isFinite(Number(raw))) return { whole: raw, decimals: '' };
+  if (point < 0) return { whole: raw, decimals: '' };
   return { whole: raw.slice(0, point), decimals: raw.slice(point) };
 }

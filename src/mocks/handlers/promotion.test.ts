@@ -35,6 +35,15 @@ describe('stand-in promotion zones', () => {
     expect(near.result.pageData.records.every((p: { inventoryList: { nearDateFlag: number }[] }) => p.inventoryList.every((s) => s.nearDateFlag === 1))).toBe(true);
   });
 
+  it('holds more than one page of promotion products, each with its policy', async () => {
+    const page = async (n: number) => (await call('product/getlistE', { pageNo: n, pageSize: 10, policyFlag: 1 })).result.pageData;
+    const [first, second] = [await page(1), await page(2)];
+    expect(first).toMatchObject({ current: 1, pages: 2 });
+    expect(first.records).toHaveLength(10);
+    expect(second.records.length).toBeGreaterThan(0);
+    for (const p of [...first.records, ...second.records]) expect(p).toMatchObject({ policyFlag: 1, productPolicyList: [{ remark: expect.any(String) }] });
+  });
+
   it('lets a new customer see new-customer prices first in the new-customer zone, and not an ordinary one', async () => {
     const query = { pageNo: 1, pageSize: 10, policyFlag: 1, brandAreaId: NEW_CUSTOMER_ZONE_ID, newCustomerPriceFlag: 1 };
     const first = async (token: string) => (await call('product/getlistE', query, token)).result.pageData.records[0].inventoryList[0].newCustomerPriceFlag;

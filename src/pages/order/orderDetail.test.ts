@@ -38,6 +38,7 @@ describe('the computed payable', () => {
     [{ originalSaleMoney: 100, originalConfirmMoney: 40, logisticsMoney: 0, confirmDiscountMoney: 70 }, '0.00'],
     [{ originalSaleMoney: 100, originalConfirmMoney: 100 }, '100'],
     [{}, '0.00'],
+    [{ originalSaleMoney: 100, originalConfirmMoney: 'n/a' }, '--'],
   ])('%j gives %j', (o, text) => {
     expect(detailPayableText(o)).toBe(text);
   });

@@ -1,6 +1,7 @@
 // The order detail's rules: invoice entries per warehouse, the payable it computes, which actions and
 // facts show, and the tags of an item row.
 import { accAdd } from '@/utils/common/decimal';
+import { UNREADABLE_AMOUNT } from '@/utils/common/money';
 import { above0, detailFeeTypeText, flagIs, isFilled } from './records';
 import type { DiscountTicket, Money, SaleOrder, SaleOrderItem, WarehouseSaleOrder } from './types';
 
@@ -27,14 +28,19 @@ export function invoiceEntries(list: readonly WarehouseSaleOrder[]): InvoiceEntr
 
 type PayableFields = Pick<SaleOrder, 'originalSaleMoney' | 'originalConfirmMoney' | 'logisticsMoney' | 'confirmDiscountMoney'>;
 
-const m = (v: Money | null | undefined): Money => (isFilled(v) && !Number.isNaN(Number(v)) ? (v as Money) : 0);
+/** A missing amount counts as 0; an unreadable one stays and makes the sum unreadable. */
+const m = (v: Money | null | undefined): Money => (isFilled(v) ? (v as Money) : 0);
 
-/** (order amount + freight) − (discount + shortage), the shortage being order amount − confirmed amount; "0.00" unless above 0. */
+/**
+ * (order amount + freight) − (discount + shortage), the shortage being order amount − confirmed amount; "0.00" unless
+ * above 0, "--" when an amount cannot be read.
+ */
 export function detailPayableText(o: PayableFields): string {
   const shortage = accAdd(m(o.originalSaleMoney), -Number(m(o.originalConfirmMoney)));
   const gross = accAdd(m(o.originalSaleMoney), m(o.logisticsMoney));
   const deductions = accAdd(m(o.confirmDiscountMoney), shortage);
   const payable = accAdd(gross, -deductions);
+  if (Number.isNaN(payable)) return UNREADABLE_AMOUNT;
   return payable > 0 ? String(payable) : '0.00';
 }
 

@@ -70,7 +70,8 @@ describe('card texts', () => {
     [{ payMoney: 0, saleMoney: '100.00' }, '100.00'],
     [{ payMoney: '0.00', saleMoney: 88 }, '88'],
     [{ saleMoney: '66.00' }, '66.00'],
-    [{}, '0.00'],
+    [{}, '--'],
+    [{ payMoney: 0, saleMoney: 'abc' }, '--'],
   ])('amount of %j is %j', (over, amount) => {
     expect(orderAmount(order(over))).toBe(amount);
   });

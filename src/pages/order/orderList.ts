@@ -1,6 +1,7 @@
 // The order list's rules: its six states, the request of a page, and what each card shows and opens.
 import { auditStatusText, saleReturnTypeText } from './afterSale';
 import { above0, flagIs, isFilled } from './records';
+import { amountText } from '@/utils/common/money';
 import type { Id, SaleOrder, SaleReturnOrder } from './types';
 
 export type ListState = 0 | 1 | 2 | 3 | 4 | 5;
@@ -82,10 +83,10 @@ export const AFTER_SALE_BUTTONS: readonly CardButton[] = [
   { kind: 'order', text: '查看订单' },
 ];
 
-/** "订单金额": the payable when above 0, else the sale amount. */
+/** "订单金额": the payable when above 0, else the sale amount, as received ("--" when it cannot be read). */
 export function orderAmount(o: Pick<SaleOrder, 'payMoney' | 'saleMoney'>): string {
-  if (above0(o.payMoney)) return String(o.payMoney);
-  return isFilled(o.saleMoney) ? String(o.saleMoney) : '0.00';
+  if (above0(o.payMoney)) return amountText(o.payMoney);
+  return amountText(o.saleMoney);
 }
 
 /** The card's words for the pay way (the detail says "线下支付"). */

@@ -13,6 +13,7 @@ describe('payable amount of the confirm page', () => {
     ['takes the voucher off while it is used', { originalSaleMoney: 100 }, { used: true, ticketMoney: '20.50' }, '79.5'],
     ['ignores a voucher of 0', { originalSaleMoney: 100 }, { used: true, ticketMoney: 0 }, '100'],
     ['ignores the voucher while it is not used', { originalSaleMoney: 100 }, off, '100'],
+    ['cannot be worked out from an unreadable amount', { originalSaleMoney: 100, oosMoney: '暂无' }, off, '--'],
   ])('%s', (_, order, voucher, text) => {
     expect(payableText(order, voucher)).toBe(text);
   });

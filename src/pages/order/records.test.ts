@@ -62,8 +62,9 @@ describe('record texts', () => {
     [97.2, '97.20'],
     ['1.005', '1.01'],
     [0, '0.00'],
-    ['', '0.00'],
-    ['abc', '0.00'],
+    ['', '--'],
+    [null, '--'],
+    ['abc', '--'],
     [200, '200.00'],
   ])('money %j with two decimals reads %j', (v, text) => {
     expect(twoDecimals(v)).toBe(text);

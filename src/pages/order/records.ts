@@ -2,7 +2,7 @@
 // texts, addresses and gifts. Every cart and order page reads the records through these.
 import { detailTarget, firstPicture, whole } from '@/pages/product/display';
 import { datePart, ticketAmount } from '@/pages/product/detailTickets';
-import { accMuls } from '@/utils/common/decimal';
+import { twoDecimalsText } from '@/utils/common/money';
 import type { CustomerAddress, DiscountTicket, Flag, ProductPolicy, SaleOrderItem } from './types';
 
 export { firstPicture, datePart };
@@ -48,8 +48,8 @@ export function addressLine(a: CustomerAddress): string {
   return [a.provinceName, a.cityName, a.districtName, a.address].map((v) => (isFilled(v) ? String(v) : '')).join('');
 }
 
-/** A money amount with two decimals, rounded exactly (1.005 gives 1.01); not a number gives "0.00". */
-export const twoDecimals = (v: unknown): string => accMuls(isFilled(v) ? String(v).trim() : 0, 1);
+/** A money amount with two decimals, rounded exactly (1.005 gives 1.01); an unreadable one gives "--". */
+export const twoDecimals = twoDecimalsText;
 
 /** A money amount above 0 (a text counts by its number). */
 export const above0 = (v: unknown): boolean => Number(v) > 0;

@@ -142,6 +142,7 @@ describe('fact lines', () => {
     ['0.00', ''],
     ['', ''],
     ['22.5', '建议零售价：￥22.5'],
+    ['待定', '建议零售价：￥--'],
   ])('show a suggested retail price of %j as %j', (b2cPrice, expected) => {
     expect(detailFacts(product(), stock({ b2cPrice }), { hasLogin: true, salesmanFlag: false }).retailPrice).toBe(expected);
   });

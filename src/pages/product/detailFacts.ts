@@ -3,6 +3,7 @@
 import { activityInForce, commissionText, isGiven, whole, type Tag } from './display';
 import type { InventoryEntry, ProductRecord } from './types';
 import { hasText, text } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 
 
 /** Stock labels the detail page shows beside the price. */
@@ -133,8 +134,8 @@ export function detailFacts(p: ProductRecord, stock: InventoryEntry | undefined,
   return {
     commission: opts.salesmanFlag ? commissionText(p) : '',
     stock: detailStockLine(p, stock, opts.hasLogin),
-    retailPrice: hasText(b2c) && Number(b2c) !== 0 ? `建议零售价：￥${text(b2c)}` : '',
-    medicalPrice: hasText(p.medicalPrice) ? `医保价：¥${text(p.medicalPrice)}` : '',
+    retailPrice: hasText(b2c) && Number(b2c) !== 0 ? `建议零售价：￥${amountText(b2c)}` : '',
+    medicalPrice: hasText(p.medicalPrice) ? `医保价：¥${amountText(p.medicalPrice)}` : '',
     format: `规格：${text(p.format)}`,
     expiry: `有效期至：${detailExpiry(stock?.endDate)}`,
     logisticsNote: hasText(p.logisticsMoneyInfo) ? `配送说明：${text(p.logisticsMoneyInfo)}` : '',

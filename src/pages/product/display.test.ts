@@ -40,6 +40,8 @@ describe('price display rule', () => {
     ['a discount price strikes the stock price, not the original', product(), stock({ discountPrice: '11.50', originalPrice: '15.00' }), row, { kind: 'price', price: '11.50', struck: '￥12.80' }],
     ['an original price is struck beside the stock price', product(), stock({ originalPrice: '15.00' }), row, { kind: 'price', price: '12.80', struck: '￥15.00' }],
     ['amounts show as the server sends them', product(), stock({ price: 7 }), row, { kind: 'price', price: '7' }],
+    ['an unreadable struck price reads "--"', product(), stock({ originalPrice: '询价' }), row, { kind: 'price', price: '12.80', struck: '￥--' }],
+    ['an activity without its original price strikes "--"', activity(5, { productActivityPriceStrategyDetail: { price: '9.90', originalPrice: undefined, canSaleAmount: 5 } }), stock(), row, { kind: 'price', price: '9.90', struck: '￥--' }],
   ])('%s', (_, p, s, opts, expected) => {
     expect(priceView(p, s, opts)).toEqual(expected);
   });
@@ -199,6 +201,7 @@ describe('flash-sale rows', () => {
     expect(flashPriceView(entry(), { hasLogin: false, onRow: true })).toEqual({ kind: 'text', text: '会员可见' });
     expect(flashPriceView(entry({ offlineSaleFlag: '1' }), { hasLogin: true, onRow: true })).toEqual({ kind: 'text', text: '请联系开票员', contact: true });
     expect(flashPriceView(entry(), { hasLogin: true, onRow: true })).toEqual({ kind: 'price', price: '9.90', struck: '￥12.80' });
+    expect(flashPriceView(entry({ originalPrice: undefined }), { hasLogin: true, onRow: true })).toEqual({ kind: 'price', price: '9.90', struck: '￥--' });
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // Pure rules over the server records; components feed them the login state and the stock text.
 import type { FlashSaleEntry, InventoryEntry, ProductActivityPriceStrategyDetail, ProductRecord } from './types';
 import { text } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 
 /** Present and none of: null, the empty text, 0, false. */
 export function isGiven(v: unknown): boolean {
@@ -53,10 +54,10 @@ export function priceView(p: ProductRecord, stock: InventoryEntry | undefined, o
   if (p.offlineSaleFlag === '1' && p.productNotputSaleShowPrice !== '1') return { kind: 'text', text: CONTACT_PRICE, contact: true };
   if (activityInForce(p)) {
     const d = p.productActivityPriceStrategyDetail as ProductActivityPriceStrategyDetail;
-    return { kind: 'price', price: text(d.price), struck: `￥${text(d.originalPrice)}` };
+    return { kind: 'price', price: text(d.price), struck: `￥${amountText(d.originalPrice)}` };
   }
-  if (isGiven(stock.discountPrice)) return { kind: 'price', price: text(stock.discountPrice), struck: `￥${text(stock.price)}` };
-  if (isGiven(stock.originalPrice)) return { kind: 'price', price: text(stock.price), struck: `￥${text(stock.originalPrice)}` };
+  if (isGiven(stock.discountPrice)) return { kind: 'price', price: text(stock.discountPrice), struck: `￥${amountText(stock.price)}` };
+  if (isGiven(stock.originalPrice)) return { kind: 'price', price: text(stock.price), struck: `￥${amountText(stock.originalPrice)}` };
   return { kind: 'price', price: text(stock.price) };
 }
 
@@ -138,6 +139,11 @@ export function firstPicture(picUrl: string | null | undefined): string {
   return String(picUrl ?? '').split(',')[0].trim();
 }
 
+/** The picture of a flash-sale entry: the first address of `productPicUrl`, else of `productPic`. */
+export function flashPicture(e: Pick<FlashSaleEntry, 'productPicUrl' | 'productPic'>): string {
+  return firstPicture(e.productPicUrl) || firstPicture(e.productPic);
+}
+
 /** The picture laid over a row picture: the page's mask, else the first label mask; none without a picture. */
 export function rowMask(p: ProductRecord, specialAreaMaskImg: string): string {
   if (!firstPicture(p.picUrl)) return '';
@@ -202,7 +208,7 @@ export function detailTarget(productId: unknown): string {
 export function flashPriceView(e: FlashSaleEntry, opts: { hasLogin: boolean; onRow: boolean }): PriceView {
   if (!opts.hasLogin) return { kind: 'text', text: GUEST_PRICE };
   if (opts.onRow && e.offlineSaleFlag === '1') return { kind: 'text', text: CONTACT_PRICE, contact: true };
-  return { kind: 'price', price: text(e.price), struck: `￥${text(e.originalPrice)}` };
+  return { kind: 'price', price: text(e.price), struck: `￥${amountText(e.originalPrice)}` };
 }
 
 export function flashQuotaText(e: FlashSaleEntry): string {

@@ -127,6 +127,8 @@ export interface FlashSaleEntry extends ProductActivityPriceStrategyDetail {
   productManufacturer?: string | null;
   productUnit?: string;
   productPicUrl?: string | null;
+  /** The same pictures under the name some replies use; read only when `productPicUrl` is empty. */
+  productPic?: string | null;
   productMediumPkgSize?: Quantity | null;
   productBigPkgSize?: Quantity | null;
   inventory?: Quantity;

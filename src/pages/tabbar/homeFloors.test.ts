@@ -13,6 +13,7 @@ import {
   sliceArrs2,
   stripButtonText,
   stripEntries,
+  stripPicture,
   stripSession,
   xsqgCountDown,
 } from './homeFloors';
@@ -32,6 +33,8 @@ describe('the price text of a floor cell', () => {
     ['a flash flag given as text', product({ ...flash, productActivityPriceStrategyFlag: '1' as never }), true, '￥12.80'],
     ['a display price', product({ showPrice: '11.00' }), true, '￥11.00'],
     ['only a stock price, for a guest too', product(), false, '￥12.80'],
+    ['an unreadable stock price', product({ inventoryList: [{ uid: 'u1', price: null as never }] }), true, '￥--'],
+    ['an unreadable display price', product({ showPrice: '面议' }), true, '￥--'],
     ['no stocks, logged in', product({ inventoryList: [], showPrice: '11.00' }), true, '￥--/--'],
     ['no stocks, a guest', product({ inventoryList: undefined }), false, '会员可见'],
   ])('for %s', (_case, p, hasLogin, expected) => {
@@ -103,6 +106,16 @@ describe('the floor countdown', () => {
 });
 
 describe('the flash-sale strip', () => {
+  const resize = (url: string, w: number) => `${url}?w=${w}`;
+  it.each<[string, Partial<FlashSaleEntry>, string]>([
+    ['the first address of productPicUrl', { productPicUrl: '/a.png,/b.png', productPic: '/c.png' }, '/a.png?w=200'],
+    ['productPic when productPicUrl is empty', { productPicUrl: '', productPic: '/c.png,/d.png' }, '/c.png?w=200'],
+    ['productPic when productPicUrl is absent', { productPic: '/c.png' }, '/c.png?w=200'],
+    ['the placeholder without either', { productPicUrl: null }, '/static/images/common/zwtp.png'],
+  ])('shows %s', (_case, e, picture) => {
+    expect(stripPicture({ productId: 'P1', ...e }, resize)).toBe(picture);
+  });
+
   const entries = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(65 + i));
 
   it.each([

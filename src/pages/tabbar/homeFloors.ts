@@ -1,9 +1,10 @@
 // Rules of the home floors and the flash-sale strip: placement, background, cell picture and price,
 // the activity countdown and the strip's pages. Pure functions over the server records.
-import { activityInForce, firstPicture, isGiven, isUnlimitedAmount, BADGE_ACTIVITY, BADGE_PROMOTION, GUEST_PRICE, NO_STOCK_PRICE, CONTACT_PRICE } from '@/pages/product/display';
+import { activityInForce, firstPicture, flashPicture, isGiven, isUnlimitedAmount, BADGE_ACTIVITY, BADGE_PROMOTION, GUEST_PRICE, NO_STOCK_PRICE, CONTACT_PRICE } from '@/pages/product/display';
 import type { FlashSaleEntry, ProductRecord } from '@/pages/product/types';
 import type { FloorDetail, FloorRecord, FlashSaleSession } from './homeTypes';
 import { hasText, text, trimmedText } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 
 export const PLACEHOLDER_PICTURE = '/static/images/common/zwtp.png';
 
@@ -42,9 +43,9 @@ export function paroductPriceShow(p: ProductRecord | null | undefined, hasLogin:
   if (p.offlineSaleFlag === '1' && p.productNotputSaleShowPrice !== '1') return CONTACT_PRICE;
   const first = p.inventoryList?.[0];
   if (!first) return none;
-  if (activityInForce(p)) return `￥${text(p.productActivityPriceStrategyDetail?.price)}`;
-  if (text(p.showPrice) !== '') return `￥${text(p.showPrice)}`;
-  return `￥${text(first.price)}`;
+  if (activityInForce(p)) return `￥${amountText(p.productActivityPriceStrategyDetail?.price)}`;
+  if (text(p.showPrice) !== '') return `￥${amountText(p.showPrice)}`;
+  return `￥${amountText(first.price)}`;
 }
 
 /** The corner badge of a product cell: promotion before a flash-sale price in force. */
@@ -159,6 +160,6 @@ export function stripButtonText(nowStatus: boolean, e: FlashSaleEntry): '即将�
 }
 
 export function stripPicture(e: FlashSaleEntry, resize: (url: string, w: number) => string): string {
-  const first = firstPicture(e.productPicUrl);
+  const first = flashPicture(e);
   return first ? resize(first, 200) : PLACEHOLDER_PICTURE;
 }

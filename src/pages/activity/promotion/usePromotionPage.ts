@@ -6,7 +6,7 @@ import { useSessionStore } from '@/store';
 import { httpAction, isSuccess, quietFailure, type Envelope } from '@/utils/common/http';
 import { msg } from '@/utils/common/util';
 import { usePageFont, usePageMixin } from '@/common/mixin';
-import { usePagedList, RefusedPage, type PageReport, type PagedList } from '@/composables/usePagedList';
+import { morePagesFollow, usePagedList, RefusedPage, type PageReport, type PagedList } from '@/composables/usePagedList';
 import type { MescrollInstance } from '@/components/mescroll-list/types';
 import type { BrandAreaVo } from '@/pages/product/components/browse/types';
 import type { ProductListResult, ProductRecord } from '@/pages/product/types';
@@ -58,10 +58,10 @@ export function usePromotionPage(): PromotionPage {
       msg(refusalMessage(reply));
       throw new RefusedPage();
     }
-    const { records = [], current = n, pages = 0 } = reply.result?.pageData ?? {};
+    const { records = [], pages } = reply.result?.pageData ?? {};
     if (n === 1 && records.length) mescroll?.scrollTo(0, 200);
-    if (Number(current) >= Number(pages)) return { rows: records, hasNext: false, pageNo: Number(current) };
-    return { rows: records, pageNo: Number(current) };
+    if (!morePagesFollow(n, pages, records.length, list.pageSize)) return { rows: records, hasNext: false };
+    return { rows: records };
   }
 
   const list = usePagedList<ProductRecord>(fetchPage, { pageSize: 10 });
