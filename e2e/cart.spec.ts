@@ -1,7 +1,7 @@
 // Journeys of the cart tab against the stand-in cart: first load and show, selection, pay way, coupons,
 // line editing, deletes, order creation for each next step, and the badge.
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, scriptApi, recordRequests, customer, loggedIn } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, tabBar, toasts, scriptApi, recordRequests, customer, loggedIn, systemBack } from './fixtures';
 import { standInDay } from '../src/mocks/fixtures/serverClock';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
@@ -201,7 +201,7 @@ test.describe('selection', () => {
     expect(none.choiceId).toEqual([]);
     await expect(cartPage(page).locator('.cart-line .van-checkbox__icon--checked')).toHaveCount(0);
     await expect(orderButton(page)).toHaveText('去结算(0)');
-    await expect(bar(page).locator('[data-role="total"]')).toHaveText('￥0');
+    await expect(bar(page).locator('[data-role="total"]')).toHaveText('￥0.00');
   });
 
   test('invalid lines take no mark and their warehouse has none to tap', async ({ page }) => {
@@ -697,5 +697,175 @@ test.describe('order creation', () => {
     await expect(orderButton(page)).not.toHaveText('正在创建');
     await page.clock.runFor(10000);
     expect(sent(seen, ALLOT)).toHaveLength(1);
+  });
+});
+
+const NETWORK = '网络异常，请检查网络连接';
+const tabItem = (page: Page, name: string) => page.locator('.rt-tabbar .rt-tabbar__item', { hasText: name });
+
+/** The page's loading layer, if any, ends above the tab bar. */
+async function layerOffTabBar(page: Page): Promise<void> {
+  const layer = cartPage(page).locator('.mix-loading');
+  if (!(await layer.count())) return;
+  const [box, tabs] = await Promise.all([layer.boundingBox(), page.locator('.rt-tabbar').boundingBox()]);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(tabs!.y + 0.5);
+}
+
+test.describe('a way out of every failure', () => {
+  const GET_LIST = 'shopping/cart/getList';
+  const CONFIG = 'customer/customerConfig/get';
+  const kinds: [string, string, Parameters<typeof scriptApi>[2], string][] = [
+    ['a refused cart', GET_LIST, { code: 500, success: false, message: '购物车服务繁忙，请稍后再试' }, '购物车服务繁忙，请稍后再试'],
+    ['a refused customer configuration', CONFIG, { code: 500, success: false, message: '客户资料审核中' }, '客户资料审核中'],
+    ['a cart lost on the way', GET_LIST, 'drop', NETWORK],
+    ['a cart whose lines are no list', GET_LIST, { result: { shoppingCartList: '80001', errorShoppingCartList: [], companyShoppingCartList: [] } }, NETWORK],
+    ['a cart that is no record', GET_LIST, { result: '购物车' }, NETWORK],
+    ['a customer configuration that is no record', CONFIG, { result: 1 }, NETWORK],
+  ];
+  for (const [name, path, reply, told] of kinds) {
+    test(`${name}: told, no layer left, the tabs switch and a tap loads again`, async ({ page }) => {
+      await scriptApi(page, path, reply);
+      await openCart(page, kangning);
+      await expect.poll(() => toasts(page)).toContain(told);
+      await expect(cartPage(page).locator('.mix-loading')).toHaveCount(0);
+      await expect(bar(page)).toHaveCount(0);
+      const retry = cartPage(page).locator('[data-role="retry"]');
+      await expect(retry).toHaveText('加载失败，点击重试');
+      if (name === 'a refused cart') await shot(page, 'cart-load-failed');
+
+      await tabItem(page, '首页').click();
+      await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
+      await tabItem(page, '购物车').click();
+      await expect.poll(() => topRoute(page)).toBe(CART);
+      await expect(retry).toBeVisible();
+
+      await page.unroute(`**/web/${path}*`);
+      await retry.click();
+      await cartShown(page);
+      await expect(orderButton(page)).toHaveText('去结算(6)');
+    });
+  }
+
+  test('while the cart loads its layer covers the page, not the tab bar', async ({ page }) => {
+    await page.route('**/web/shopping/cart/getList*', () => undefined);
+    await openCart(page, kangning);
+    await expect(cartPage(page).locator('.mix-loading')).toHaveCount(1);
+    await layerOffTabBar(page);
+    await tabItem(page, '分类').click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
+  });
+
+  test('a later reply of another shape is told and leaves the cart as it was', async ({ page }) => {
+    await openCart(page, kangning);
+    await cartShown(page);
+    const total = await bar(page).locator('[data-role="total"]').textContent();
+    await scriptApi(page, 'shopping/cart/getList', { result: { shoppingCartList: [], companyShoppingCartList: { companyId: '1' } } });
+    await lineCheck(page, 81003).click();
+    await expect.poll(() => toasts(page)).toContain(NETWORK);
+    await cartShown(page);
+    await expect(bar(page).locator('[data-role="total"]')).toHaveText(total!);
+    await expect(lineRow(page, 81001)).toBeVisible();
+  });
+});
+
+test.describe('the allotment wait on the cart', () => {
+  test('covers only the lines: the bottom bar says "正在创建", the tab bar stays and leaving stops the poll', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-05-20T09:00:00+08:00') });
+    const seen = recordRequests(page);
+    await openCart(page, kangning);
+    await cartShown(page);
+    await page.clock.pauseAt(new Date('2026-05-20T09:10:00+08:00'));
+    await orderButton(page).click();
+    await modal(page, '温馨提示').getByRole('button', { name: '继续提交' }).click();
+    await expect(orderButton(page)).toHaveText('正在创建');
+    await page.clock.runFor(2000);
+    await expect.poll(() => sent(seen, ALLOT).length).toBe(1);
+
+    const layer = cartPage(page).locator('.mix-loading');
+    await expect(layer).toHaveCount(1);
+    await expect(lineRow(page, 81001)).toBeHidden();
+    await expect(bar(page)).toBeVisible();
+    // The bar shows where things stand; nothing on the page changes the order's cart meanwhile.
+    await expect(bar(page).getByRole('radio', { name: '线上支付' })).toBeDisabled();
+    await expect(allCheck(page)).toHaveClass(/van-checkbox--disabled/);
+    await expect(cartPage(page).getByRole('button', { name: '管理' })).toHaveCount(0);
+    await expect(cartPage(page).locator('[data-role="coupon-icon"]')).toHaveCount(0);
+    const [box, barBox] = await Promise.all([layer.boundingBox(), bar(page).boundingBox()]);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(barBox!.y + 0.5);
+    await layerOffTabBar(page);
+    // The spinner turns for good: no waiting for animations here.
+    await page.screenshot({ path: `${SHOTS}/cart-allot-wait.png` });
+
+    // The user can leave; the poll stops with the page.
+    await tabItem(page, '我的').click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/user');
+    const asked = sent(seen, ALLOT).length;
+    await page.clock.runFor(10000);
+    expect(sent(seen, ALLOT)).toHaveLength(asked);
+    await tabItem(page, '购物车').click();
+    await cartShown(page);
+    await expect(orderButton(page)).not.toHaveText('正在创建');
+  });
+});
+
+test.describe('an address changed elsewhere', () => {
+  const block = (page: Page) => cartPage(page).locator('[data-role="address"]');
+  const LIST = '/pages/center/address/address';
+  const listPage = (page: Page) => page.locator(`.rt-page[data-route="${LIST}"][data-top]`);
+  const fresh = (page: Page) => page.evaluate(() => (window as unknown as { __rt: { resetThrottle(): void } }).__rt.resetThrottle());
+
+  test('deleted on the address list: the cart drops it and the order names the one it shows', async ({ page }) => {
+    const seen = recordRequests(page);
+    await openCart(page, renxin);
+    await cartShown(page);
+    await expect(block(page)).toContainText('新华路218号仁心大药房仓库');
+    await fresh(page);
+    await block(page).click();
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    await listPage(page).locator('.address-row[data-address-id="AD-2"] [data-role="delete"]').click();
+    await listPage(page).locator('.mix-modal__card', { hasText: '删除提示' }).getByRole('button', { name: '删除' }).click();
+    await expect(listPage(page).locator('.address-row')).toHaveCount(2);
+    await fresh(page);
+    await systemBack(page);
+    await expect.poll(() => topRoute(page)).toBe(CART);
+    await cartShown(page);
+    await expect(block(page)).not.toContainText('新华路218号');
+    await expect(block(page)).toContainText('解放大道688号仁心大药房');
+
+    await orderButton(page).click();
+    await expect.poll(() => sent(seen, CREATE).length).toBe(1);
+    expect(lastBody(seen, CREATE).customerAddressId).toBe('AD-1');
+    await expect.poll(() => topRoute(page)).toBe('/pages/order/pay');
+  });
+
+  test('edited on the address form: the cart shows the fresh copy of the chosen address', async ({ page }) => {
+    await openCart(page, renxin);
+    await cartShown(page);
+    await fresh(page);
+    await block(page).click();
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    await fresh(page);
+    await listPage(page).locator('.address-row[data-address-id="AD-3"] .address-row__main').click();
+    await expect.poll(() => topRoute(page)).toBe(CART);
+    await expect(block(page)).toContainText('中南路99号保利广场12楼');
+
+    await fresh(page);
+    await block(page).click();
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    await fresh(page);
+    await listPage(page).locator('.address-row[data-address-id="AD-3"] [data-role="edit"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/pages/center/address/addAddress');
+    const form = page.locator('.rt-page[data-top]');
+    await form.locator('.van-field', { hasText: '详细地址' }).locator('textarea, input').fill('中南路101号中商广场5楼');
+    await fresh(page);
+    await form.getByRole('button', { name: '保存并使用' }).click();
+    await expect.poll(() => toasts(page)).toContain('添加地址成功');
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    // The fresh list has no tab bar: the app's own way to the cart tab.
+    await navTo(page, CART);
+    await expect.poll(() => topRoute(page)).toBe(CART);
+    await cartShown(page);
+    await expect(block(page)).toContainText('刘芳');
+    await expect(block(page)).toContainText('湖北省武汉市武昌区中南路101号中商广场5楼');
   });
 });

@@ -1,7 +1,7 @@
 // Journeys of the confirm page, reached as a customer reaches it: an offline order from the cart whose
 // next step is "confirm". Amounts, shortages, gifts, facts, "确认订单" and "返回购物车修改".
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp, stack, topRoute, toasts, scriptApi, recordRequests, systemBack, tabBar } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, scriptApi, recordRequests, systemBack, tabBar } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const CART = '/pages/tabbar/cart';
@@ -222,3 +222,100 @@ test('a refused order query says why and leaves the back arrow, not a spinner', 
   await systemBack(page);
   await expect.poll(() => topRoute(page)).toBe(CART);
 });
+
+const NETWORK = '网络异常，请检查网络连接';
+const ALLOT = 'saleOrder/saleOrder/querySaleOrderAllotStatus1';
+const inPageTab = (page: Page, name: string) => confirmPage(page).locator('.nav-tabbar-item', { hasText: name });
+
+test('a confirmed order waiting for its allotment says so, takes no tap and polls again after the page comes back', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-05-20T09:00:00+08:00') });
+  const seen = recordRequests(page);
+  await orderToConfirm(page);
+  const id = (await stack(page)).at(-1)!.query.saleOrderId;
+  await page.clock.pauseAt(new Date('2026-05-20T09:10:00+08:00'));
+  await scriptApi(page, 'saleOrder/saleOrder/confirmSaleOrder', { result: { saleOrder: { id, nextFlow: 'allot', payOrderId: '' } } });
+  let allotted = false;
+  await page.route(`**/web/${ALLOT}*`, (route) =>
+    route.fulfill({ json: allotted ? { code: 200, success: true, result: null, message: '' } : { code: 500, success: false, result: null, message: '配货中' } }),
+  );
+  await actionBar(page).getByRole('button', { name: '确认订单' }).click();
+  const wait = actionBar(page).locator('[data-role="allot-wait"]');
+  await expect(wait).toHaveText('正在配货');
+  await expect(wait).toBeDisabled();
+  await expect(actionBar(page).getByRole('button', { name: '返回购物车修改' })).toBeDisabled();
+  await expect(confirmPage(page).locator('.mix-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/confirm-allot-wait.png` });
+
+  await page.clock.runFor(2000);
+  await expect.poll(() => sent(seen, ALLOT).length).toBe(1);
+  expect(sent(seen, 'saleOrder/saleOrder/confirmSaleOrder')).toHaveLength(1);
+  expect(sent(seen, 'saleOrder/saleOrder/cancelSaleOrder')).toHaveLength(0);
+
+  // A page over it stops the poll; back on it, the wait goes on.
+  await navTo(page, '/pages/about/fontSizeSetting');
+  await expect.poll(() => topRoute(page)).toBe('/pages/about/fontSizeSetting');
+  await page.clock.runFor(6000);
+  expect(sent(seen, ALLOT)).toHaveLength(1);
+  await systemBack(page);
+  await expect.poll(() => topRoute(page)).toBe(CONFIRM);
+  await expect(wait).toHaveText('正在配货');
+  allotted = true;
+  await page.clock.runFor(2000);
+  await expect.poll(() => topRoute(page)).toBe('/pages/order/list');
+  expect((await stack(page)).at(-1)!.query).toEqual({ state: '3' });
+  expect(sent(seen, ALLOT)).toHaveLength(2);
+});
+
+test('while the order loads, its layer leaves the in-page tab bar free', async ({ page }) => {
+  await page.route((url) => url.pathname === '/web/saleOrder/saleOrder/querySaleOrder', () => undefined);
+  await openApp(page, { storage });
+  await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '购物车' }).click();
+  const bar = cartPage(page).locator('[data-role="cart-bar"]');
+  await bar.getByRole('radio', { name: '线下支付' }).click();
+  await expect(cartPage(page).locator('.mix-loading')).toHaveCount(0);
+  await bar.locator('[data-role="order-button"]').click();
+  await expect.poll(() => topRoute(page)).toBe(CONFIRM);
+  await expect(confirmPage(page).locator('.mix-loading')).toHaveCount(1);
+  await inPageTab(page, '首页').click();
+  await expect.poll(() => stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
+});
+
+const failedQueries: [string, (route: Route) => Promise<void>, string][] = [
+  ['refused', (route) => route.fulfill({ json: { code: 500, success: false, result: null, message: '订单不存在或已删除' } }), '订单不存在或已删除'],
+  ['lost on the way', (route) => route.abort('connectionreset'), NETWORK],
+  ['of another shape', (route) => route.fulfill({ json: { code: 200, success: true, result: { saleOrder: { id: 'SO1' }, companySaleOrderList: 'W1' }, message: '' } }), NETWORK],
+];
+for (const [name, answer, told] of failedQueries) {
+  test(`an order query ${name} is told, leaves no layer and the in-page tabs still switch`, async ({ page }) => {
+    await page.route((url) => url.pathname === '/web/saleOrder/saleOrder/querySaleOrder', answer);
+    await openApp(page, { storage });
+    await page.locator('.rt-tabbar .rt-tabbar__item', { hasText: '购物车' }).click();
+    const bar = cartPage(page).locator('[data-role="cart-bar"]');
+    await bar.getByRole('radio', { name: '线下支付' }).click();
+    await expect(cartPage(page).locator('.mix-loading')).toHaveCount(0);
+    await bar.locator('[data-role="order-button"]').click();
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM);
+    await expect.poll(() => toasts(page)).toContain(told);
+    await expect(confirmPage(page).locator('.mix-loading')).toHaveCount(0);
+    await expect(confirmPage(page)).toContainText('暂无订单信息');
+    await expect(actionBar(page)).toHaveCount(0);
+    await inPageTab(page, '首页').click();
+    await expect.poll(() => stack(page)).toEqual([{ route: '/pages/tabbar/home', query: {} }]);
+  });
+}
+
+for (const [width, height] of [
+  [375, 812],
+  [390, 844],
+]) {
+  test(`a short order keeps its action bar right above the in-page tab bar at ${width} × ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await editOrder(page, (r) => {
+      r.companySaleOrderList = [];
+    });
+    await orderToConfirm(page);
+    const [barBox, tabs] = await Promise.all([actionBar(page).boundingBox(), confirmPage(page).locator('.nav-tabbar').boundingBox()]);
+    expect(Math.abs(barBox!.y + barBox!.height - tabs!.y)).toBeLessThanOrEqual(1);
+    await shot(page, `confirm-short-${width}x${height}`);
+  });
+}

@@ -81,6 +81,17 @@ describe('stand-in orders', () => {
     expect(refused).toMatchObject({ success: false, message: '康源合作仓未满足起配金额，请凑单后再结算' });
   });
 
+  it('refuses an order naming an address deleted meanwhile, and keeps the lines', async () => {
+    const gone = await fetch(new URL('customer/customerAddress/delete?id=AD-2', BASE), {
+      method: 'DELETE',
+      headers: { 'Shopping-Access-Token': 'tok-renxin-1001', 'x-mock-session': `c${session}`, ci: '1' },
+    }).then((r) => r.json());
+    expect(gone.success).toBe(true);
+    const refused = await call('saleOrder/saleOrder/createSaleOrder', { body: { shoppingCartId: [80003], feeType: 2, sourceType: 2, remark: '', customerAddressId: 'AD-2' } });
+    expect(refused).toMatchObject({ success: false, message: '收货地址不存在或已删除，请重新选择' });
+    expect((await getList({ feeType: 2 })).result.shoppingCartListcount).toBe(3);
+  });
+
   it('cancels an order once and takes its items back into the cart', async () => {
     const id = (await call('saleOrder/saleOrder/createSaleOrder', { body: { shoppingCartId: [80002], feeType: 1, sourceType: 2, remark: '' } })).result.saleOrder.id;
     expect((await call(`saleOrder/saleOrder/cancelSaleOrder?saleOrderId=${id}`, { method: 'POST' })).success).toBe(true);

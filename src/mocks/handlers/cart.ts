@@ -307,6 +307,11 @@ function createOrder(request: Request, token: string, body: Record<string, unkno
   if (!ids.length) return fail('请选择要结算的商品');
   const chosen = valid.filter((l) => ids.includes(l.id));
   if (chosen.length !== ids.length) return fail('所选商品已变更，请刷新购物车后重试');
+  // An address deleted meanwhile (on the address list) is no delivery address any more.
+  const named = body.customerAddressId;
+  if (named !== undefined && named !== null && named !== '' && !customerAddresses(request, token).some((a) => String(a.id) === String(named))) {
+    return fail('收货地址不存在或已删除，请重新选择');
+  }
   const reply = cartResponse(request, token, { choiceId: ids, useDiscountTicketId: couponOf(body)?.id });
   const short = (reply.companyShoppingCartList ?? []).filter((g) => Number(g.logisticsOrderMoneyGap) > 0);
   if (short.length) return fail(`${short.map((g) => g.companyName).join('、')}未满足起配金额，请凑单后再结算`);

@@ -11,7 +11,8 @@ export function payableText(o: Pick<SaleOrder, 'originalSaleMoney' | 'logisticsM
   const gross = accAdd(o.originalSaleMoney ?? 0, o.logisticsMoney ?? 0);
   const ticket = voucher.used && Number(voucher.ticketMoney) !== 0 ? voucher.ticketMoney : 0;
   const deductions = accAdd(accAdd(o.confirmDiscountMoney ?? 0, o.oosMoney ?? 0), ticket);
-  const payable = accAdd(gross, -deductions);
-  if (Number.isNaN(payable)) return UNREADABLE_AMOUNT;
-  return payable > 0 ? String(payable) : '0.00';
+  return payableShown(accAdd(gross, -deductions));
 }
+
+/** A computed payable as shown: the number when above 0, "--" when unreadable, else "0.00". */
+export const payableShown = (n: number): string => (Number.isNaN(n) ? UNREADABLE_AMOUNT : n > 0 ? String(n) : '0.00');

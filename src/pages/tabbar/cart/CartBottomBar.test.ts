@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
 import CartBottomBar from './CartBottomBar.vue';
 
-const props = (total: number) => ({
+const props = (total: string) => ({
   tip: '',
   showSwitch: false,
   feeType: 2 as const,
@@ -16,9 +16,9 @@ const props = (total: number) => ({
 
 describe('the cart bar total', () => {
   it.each([
-    [318.5, '￥318.5'],
-    [0, '￥0'],
-    [Number.NaN, '￥--'],
+    ['318.5', '￥318.5'],
+    ['0.00', '￥0.00'],
+    ['--', '￥--'],
   ])('shows a total of %s as %s', (total, text) => {
     expect(mount(CartBottomBar, { props: props(total) }).find('[data-role="total"]').text()).toBe(text);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   cartTotal,
+  cartTotalText,
   changeBody,
   createOrderBody,
   deleteEntries,
@@ -42,6 +43,18 @@ describe('cart total', () => {
     ['counts a missing payable as 0', undefined, [7, '8', 9], 0],
   ])('%s', (_, payMoney, accepted, total) => {
     expect(cartTotal(payMoney, gifts, accepted)).toBe(total);
+  });
+
+  it.each<[string, string | number | undefined, (string | number)[], string]>([
+    ['reads "0.00" with nothing selected', '0.00', [7, '8', 9], '0.00'],
+    ['reads "0.00" when the server sends 0', 0, [7, '8', 9], '0.00'],
+    ['reads "0.00" when refused gifts take it below 0', 0.3, [9], '0.00'],
+    ['reads "0.00" for a missing payable', undefined, [7, '8', 9], '0.00'],
+    ['shows an amount above 0 as computed', '318.50', [7, '8', 9], '318.5'],
+    ['shows a small amount as computed', '10.05', [7, 9], '9.85'],
+    ['reads "--" for a payable that cannot be read', 'abc', [7, '8', 9], '--'],
+  ])('as text %s', (_, payMoney, accepted, text) => {
+    expect(cartTotalText(payMoney, gifts, accepted)).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@
 import { accAdd } from '@/utils/common/decimal';
 import type { CartAddRequest } from '@/pages/product/types';
 import { above0, flagIs, isFilled, twoDecimals, wholeOr0 } from '@/pages/order/records';
+import { payableShown } from '@/pages/order/payable';
 import type { CartLine, CustomerAddress, DiscountTicket, Id, Money, PayWayConfig, ProductPolicy, WarehouseGroup } from '@/pages/order/types';
 import type { LineId } from './selection';
 
@@ -30,6 +31,9 @@ export function cartTotal(payMoney: Money | undefined, gifts: ProductPolicy[], a
   const refused = gifts.filter((g) => !taken.has(String(g.id))).reduce<number>((sum, g) => accAdd(sum, g.sendNeedMoney ?? 0), 0);
   return accAdd(payMoney ?? 0, -refused);
 }
+
+/** The total as the bar shows it: as computed when above 0, else "0.00" (nothing selected, say). */
+export const cartTotalText = (payMoney: Money | undefined, gifts: ProductPolicy[], accepted: Id[]): string => payableShown(cartTotal(payMoney, gifts, accepted));
 
 /** The hint beside a warehouse's subtotal: its minimum order first, else what is missing to free freight. */
 export function freightHint(g: WarehouseGroup): string {

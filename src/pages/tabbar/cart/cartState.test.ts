@@ -37,7 +37,7 @@ describe('a first load', () => {
     const s = createCartState();
     applyCartResponse(s, plain, { firstLoad: true });
     const a = applyCartResponse(s, cart([]), { firstLoad: false });
-    expect(a.cartCount).toBe('0');
+    expect(a?.cartCount).toBe('0');
     expect(s.shopLoading).toBe(2);
     expect(s.checkedCart).toEqual({ lines: [], warehouses: [] });
     expect(s.isIndeterminate).toBe(false);
@@ -61,7 +61,7 @@ describe('the presale rule', () => {
   it('selects only the presale lines on the page\'s first load, marks no warehouse and asks again', () => {
     const s = createCartState();
     const a = applyCartResponse(s, presale, { firstLoad: true });
-    expect(a.requery).toEqual({ lines: [12, 31], warehouses: [] });
+    expect(a?.requery).toEqual({ lines: [12, 31], warehouses: [] });
     expect(s.checkedCart).toEqual({ lines: [12, 31], warehouses: [] });
     expect(s.isIndeterminate).toBe(false);
     applyCartResponse(s, { ...presale, choiceId: [12, 31] }, { firstLoad: false });
@@ -73,7 +73,7 @@ describe('the presale rule', () => {
     const s = createCartState();
     applyCartResponse(s, presale, { firstLoad: true });
     const again = applyCartResponse(s, presale, { firstLoad: true });
-    expect(again.requery).toBeNull();
+    expect(again?.requery).toBeNull();
     expect(s.checkedCart).toEqual({ lines: [11, 12, 31], warehouses: ['1', '3'] });
   });
 });
@@ -122,6 +122,33 @@ describe('a re-query', () => {
   });
 });
 
+describe('a reply of another shape', () => {
+  it.each([
+    ['no record', null],
+    ['a text', '购物车'],
+    ['valid lines that are no list', { ...plain, shoppingCartList: '80001' }],
+    ['invalid lines that are no list', { ...plain, errorShoppingCartList: { id: 1 } }],
+    ['a line that is no record', { ...plain, shoppingCartList: [3] }],
+    ['warehouse groups that are no list', { ...plain, companyShoppingCartList: {} }],
+    ['a group whose lines are no list', { ...plain, companyShoppingCartList: [{ companyId: '1', shoppingCartList: 'x' }] }],
+    ['addresses that are no list', { ...plain, customerAddressList: { id: 'A1' } }],
+    ['coupons that are no list', { ...plain, canUseDiscountTicketList: 'CT-1' }],
+    ['a selection that is no list', { ...plain, choiceId: 11 }],
+  ])('changes nothing and says so to the page: %s', (_, reply) => {
+    const s = createCartState();
+    applyCartResponse(s, plain, { firstLoad: true });
+    const before = JSON.stringify(s);
+    expect(applyCartResponse(s, reply, { firstLoad: false })).toBeNull();
+    expect(JSON.stringify(s)).toBe(before);
+  });
+
+  it('reads missing lists as empty ones', () => {
+    const s = createCartState();
+    expect(applyCartResponse(s, {}, { firstLoad: true })).toEqual({ cartCount: '0', requery: null });
+    expect(s.shopLoading).toBe(2);
+  });
+});
+
 describe('coupons and addresses', () => {
   const tickets = [{ id: 'C1', name: '满100减10' }, { id: 'C2', name: '9.5折券' }, { id: 'C3', name: '包邮券' }];
 
@@ -141,18 +168,31 @@ describe('coupons and addresses', () => {
     expect(s.selectTicketData).toBeNull();
   });
 
-  it('shows the last default address, and never replaces a shown one', () => {
+  const book = [
+    { id: 'A1', isDefault: 0, address: '解放大道688号' },
+    { id: 'A2', isDefault: 1, address: '新华路218号' },
+    { id: 'A3', isDefault: '1', address: '中南路99号' },
+  ];
+
+  it('shows the last default address, and keeps a chosen one the customer still has', () => {
     const s = createCartState();
-    const list = [
-      { id: 'A1', isDefault: 0 },
-      { id: 'A2', isDefault: 1 },
-      { id: 'A3', isDefault: '1' },
-    ];
-    applyCartResponse(s, { ...plain, customerAddressList: list }, { firstLoad: true });
+    applyCartResponse(s, { ...plain, customerAddressList: book }, { firstLoad: true });
     expect(s.addr?.id).toBe('A3');
-    s.addr = { id: 'A9' };
-    applyCartResponse(s, { ...plain, customerAddressList: list }, { firstLoad: true });
-    expect(s.addr.id).toBe('A9');
+    s.addr = { ...book[0] };
+    const chosen = s.addr;
+    applyCartResponse(s, { ...plain, customerAddressList: book }, { firstLoad: true });
+    expect(s.addr).toBe(chosen);
+  });
+
+  it.each([
+    ['edited elsewhere: its fresh copy', [{ ...book[0], address: '解放大道700号' }, book[1]], { id: 'A1', address: '解放大道700号' }],
+    ['deleted elsewhere: the default of the reply', [book[1], { ...book[2], isDefault: 0 }], { id: 'A2', address: '新华路218号' }],
+    ['not in a reply without addresses: kept as it was', [], { id: 'A1', address: '解放大道688号' }],
+  ])('a shown address %s', (_, customerAddressList, expected) => {
+    const s = createCartState();
+    s.addr = { ...book[0] };
+    applyCartResponse(s, { ...plain, customerAddressList }, { firstLoad: false });
+    expect(s.addr).toMatchObject(expected);
   });
 
   it('shows the first address when none is the default', () => {

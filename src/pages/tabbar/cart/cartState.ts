@@ -3,6 +3,7 @@
 import { isFilled } from '@/pages/order/records';
 import type { CartLine, CartResponse, CustomerAddress, DiscountTicket, Id, Money, ProductPolicy } from '@/pages/order/types';
 import { flagIs } from '@/pages/order/records';
+import { isCartResponse } from '@/pages/order/shapes';
 import { giftOf, initialConditions, isPresale, type OrderConditions } from './cartRules';
 import { fullSetOf, indexOf, isAllSelected, lineIdOf, noSelection, pruneSelection, type CartIndex, type LineId, type Selection } from './selection';
 
@@ -108,11 +109,35 @@ function shownAddress(list: CustomerAddress[]): CustomerAddress {
   return defaults.length ? defaults[defaults.length - 1] : list[0];
 }
 
+const sameFields = (a: CustomerAddress, b: CustomerAddress): boolean => {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof CustomerAddress>;
+  return [...keys].every((k) => a[k] === b[k]);
+};
+
+/**
+ * The shown address stays (a chosen one included) while the customer still has it, as the reply now
+ * describes it; one deleted elsewhere gives way to the reply's default, so no order names it. A reply
+ * without addresses changes nothing.
+ */
+function takeAddresses(s: CartState, list: CustomerAddress[]): void {
+  if (!list.length) return;
+  s.customerAddressList = list;
+  const shown = s.addr;
+  const now = shown ? list.find((a) => String(a.id) === String(shown.id)) : undefined;
+  if (now) {
+    if (!sameFields(now, shown!)) s.addr = now;
+    return;
+  }
+  s.addr = shownAddress(list);
+}
+
 /**
  * Applies one cart response. `firstLoad`: the reply to a query without a selection (a show). `regroup`:
  * the reply follows a delete, so warehouse marks are worked out again from the remaining lines.
+ * A reply of another shape changes nothing and gives null (the page tells the user).
  */
-export function applyCartResponse(s: CartState, r: CartResponse, opts: { firstLoad: boolean; regroup?: boolean }): Applied {
+export function applyCartResponse(s: CartState, r: unknown, opts: { firstLoad: boolean; regroup?: boolean }): Applied | null {
+  if (!isCartResponse(r)) return null;
   s.loadingImgStatus = false;
   s.updatePriceFlag = r.updatePriceFlag === '1';
   const valid = r.shoppingCartList ?? [];
@@ -169,11 +194,7 @@ export function applyCartResponse(s: CartState, r: CartResponse, opts: { firstLo
 
   takeConditions(s.conditions, r);
 
-  const addresses = r.customerAddressList ?? [];
-  if (!s.addr && addresses.length) {
-    s.customerAddressList = addresses;
-    s.addr = shownAddress(addresses);
-  }
+  takeAddresses(s, r.customerAddressList ?? []);
 
   const tickets = r.canUseDiscountTicketList ?? [];
   if (tickets.length) {

@@ -5,15 +5,17 @@ import { computed, reactive, ref } from 'vue';
 import * as rt from '@/platform';
 import { useCountsStore } from '@/store';
 import { alreadyShown, httpAction, isSuccess } from '@/utils/common/http';
+import { deliveredOrRefused, RefusedPage } from '@/composables/usePagedList';
 import { msg } from '@/utils/common/util';
 import { BELOW_ONE_TOAST, allowedQuantity, cartTyped, cartMinus, plus, type Step } from '@/pages/product/quantity';
 import { useOrderNextFlowRouter } from '@/pages/order/orderNextFlowRouter';
 import { wholeOr0 } from '@/pages/order/records';
+import { isPayWayConfig, tellWrongShape } from '@/pages/order/shapes';
 import type { CartLine, CartResponse, CreateOrderReply, CustomerAddress, DiscountTicket, PayWayConfig } from '@/pages/order/types';
 import type { ChosenQuantity } from '@/pages/product/types';
 import { applyCartResponse, createCartState, setSelection, type CartState } from './cartState';
 import {
-  cartTotal,
+  cartTotalText,
   changeBody,
   createOrderBody,
   deleteEntries,
@@ -36,6 +38,14 @@ export const DELETE_TIPS = { one: '确定删除当前商品?', selected: '确定
 export type PendingDelete = { kind: 'line'; line: CartLine } | { kind: 'selected' } | { kind: 'invalid' };
 
 const holds = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** How a cart query ended: drawn, overtaken by a newer call, or without a cart (refused, lost, wrong shape). */
+type QueryEnd = 'applied' | 'stale' | 'failed';
+/** A refusal or a lost connection has been told by the client; anything else is a fault. */
+function untold(e: unknown): 'failed' {
+  if (!(e instanceof RefusedPage)) alreadyShown(e);
+  return 'failed';
+}
 // The client's signature takes an object; these endpoints take a list as their body.
 const listBody = (list: unknown[]) => list as unknown as Record<string, unknown>;
 
@@ -50,6 +60,8 @@ export function useCart() {
   const shopType = ref(false);
   const orderRemark = ref('');
   const createOrderStatus = ref(false);
+  /** The show's own load ended without a cart: the page offers to load again instead of its layer. */
+  const loadFailed = ref(false);
 
   // Each cart call takes the next number; a reply is applied only while its number is the latest.
   let latest = 0;
@@ -57,14 +69,20 @@ export function useCart() {
 
   const commitCount = (text: string) => counts.setStateAttr({ key: 'cartCount', val: text });
 
-  function apply(reply: CartResponse, opts: { firstLoad: boolean; regroup?: boolean }): void {
+  /** Applies a reply; one of the wrong shape is told and changes nothing (false). */
+  function apply(reply: unknown, opts: { firstLoad: boolean; regroup?: boolean }): boolean {
     const done = applyCartResponse(state, reply, opts);
+    if (!done) {
+      tellWrongShape();
+      return false;
+    }
     commitCount(done.cartCount);
     if (done.requery) queryCart(done.requery);
+    return true;
   }
 
   /** POST getList; without a selection the reply is a first load. */
-  function queryCart(selection: Selection | null): void {
+  function sendQuery(selection: Selection | null): Promise<QueryEnd> {
     const mine = ++latest;
     const body: Record<string, unknown> = { feeType: feeType.value };
     if (selection) body.choiceId = choiceIds(selection);
@@ -72,9 +90,13 @@ export function useCart() {
       state.actTicketData = state.selectTicketData;
       body.useDiscountTicketId = state.selectTicketData.id;
     }
-    httpAction<CartResponse>('/shopping/cart/getList', body, 'POST').then((reply) => {
-      if (mine === latest) apply(reply ?? {}, { firstLoad: !selection });
-    }, alreadyShown);
+    return deliveredOrRefused(httpAction<CartResponse>('/shopping/cart/getList', body, 'POST')).then((reply): QueryEnd => {
+      if (mine !== latest) return 'stale';
+      return apply(reply, { firstLoad: !selection }) ? 'applied' : 'failed';
+    }, untold);
+  }
+  function queryCart(selection: Selection | null): void {
+    void sendQuery(selection);
   }
 
   // ---- show -------------------------------------------------------------------------
@@ -84,21 +106,39 @@ export function useCart() {
     state.shopLoading = 0;
     if (holds(rt.getStorageSync('salesmanToken'))) salesmanFlag.value = true;
     shopType.value = false;
-    // A new order that was still waiting for its allotment no longer holds the button.
+    // A new order that was still waiting for its allotment no longer holds the button, nor its layer:
+    // the show's own load covers the page now.
     createOrderStatus.value = false;
+    state.loadingImgStatus = false;
+    loadFailed.value = false;
     const round = ++showRound;
     latest += 1;
     if (!holds(rt.getStorageSync('userInfo'))) {
       state.shopLoading = 2;
       return;
     }
-    httpAction<PayWayConfig>('/customer/customerConfig/get').then((config) => {
-      if (round !== showRound) return;
-      feeIsOnline.value = Number(config?.feeIsOnline);
-      feeIsOffline.value = Number(config?.feeIsOffline);
-      feeType.value = payWayOf(config ?? {});
-      queryCart(null);
-    }, alreadyShown);
+    const failed = () => {
+      if (round === showRound) loadFailed.value = true;
+    };
+    void deliveredOrRefused(httpAction<PayWayConfig>('/customer/customerConfig/get')).then(
+      (config) => {
+        if (round !== showRound) return;
+        if (!isPayWayConfig(config)) {
+          tellWrongShape();
+          return failed();
+        }
+        feeIsOnline.value = Number(config.feeIsOnline);
+        feeIsOffline.value = Number(config.feeIsOffline);
+        feeType.value = payWayOf(config);
+        return sendQuery(null).then((end) => {
+          if (end === 'failed') failed();
+        });
+      },
+      (e: unknown) => {
+        untold(e);
+        failed();
+      },
+    );
   }
 
   function setAddress(address: CustomerAddress): void {
@@ -301,7 +341,7 @@ export function useCart() {
 
   // ---- what the screen shows ----------------------------------------------------------------
 
-  const total = computed(() => cartTotal(state.shopCartAllMoney, state.shopCardSendGiftItems, state.sendGiftIds));
+  const total = computed(() => cartTotalText(state.shopCartAllMoney, state.shopCardSendGiftItems, state.sendGiftIds));
   const button = computed(() => orderButton(createOrderStatus.value, state.logisticsOrderMoneyGap, state.conditions, state.orderBreedAmount));
   const showSwitch = computed(() => showsPayWaySwitch(feeIsOnline.value, feeIsOffline.value));
 
@@ -312,6 +352,7 @@ export function useCart() {
     shopType,
     orderRemark,
     createOrderStatus,
+    loadFailed,
     total,
     button,
     showSwitch,
