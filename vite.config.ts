@@ -2,6 +2,8 @@
 import { defineConfig, type Plugin, type Connect } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { rpx } from './scripts/postcss-rpx';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -20,6 +22,26 @@ function standIn(): Plugin {
     },
     async configurePreviewServer(server) {
       if (process.env.STANDIN !== '0') server.middlewares.use(await load());
+    },
+  };
+}
+
+// The stand-in's own files in public/ (its web pages, its demo pictures under the resource base) belong to
+// the dev and preview servers; a production build ships without them.
+const STAND_IN_FILES = ['webdemo', 'resources'];
+function standInFilesOut(): Plugin {
+  let outDir = '';
+  return {
+    name: 'varnoli-stand-in-files-out',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        for (const dir of STAND_IN_FILES) rmSync(resolve(outDir, dir), { recursive: true, force: true });
+      },
     },
   };
 }
@@ -51,6 +73,7 @@ export default defineConfig(({ mode }) => ({
     // ---- loading performance: ahead of the stand-in, so its replies go out compressed as a server's do
     compressedApiReplies(),
     standIn(),
+    standInFilesOut(),
     requiredSettings(),
     // ---- loading performance: Vant per component, icon font as a file, home chunks early, compressed files
     vantStyles(),

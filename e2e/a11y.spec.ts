@@ -157,6 +157,21 @@ test.describe('what assistive technology is told', () => {
     await expect(page.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the cart tab is named by its caption first, badge and all, and page headers stay inside their page', async ({ page }) => {
+    await openAs(page, 'customer');
+    await expect(page.locator('.rt-tabbar__badge')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^购物车/ })).toBeVisible();
+    for (const route of ['', '/pages/tabbar/user', '/pages/product/detail?id=P1006']) {
+      if (route) {
+        await navTo(page, route);
+        await expect.poll(() => topRoute(page)).toBe(route.split('?')[0]);
+        await animationsDone(page);
+      }
+      const scan = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch', 'landmark-banner-is-top-level']).analyze();
+      expect(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
+    }
+  });
+
   test('the advert is named by its title and its mask is no control', async ({ page }) => {
     await openApp(page);
     await expect(advert(page)).toBeVisible();

@@ -688,10 +688,24 @@ test.describe('scan-to-login', () => {
   const reports = (seen: ReturnType<typeof recordRequests>) =>
     seen.filter((r) => r.path === 'customer/updateAuthLoginStatus').map((r) => ({ method: r.method, aToken: r.url.searchParams.getAll('aToken'), status: r.url.searchParams.get('status'), body: r.body }));
 
+  /** The page opens only from the home header's scanner: the customer scans `text` there. */
+  async function scan(page: Page, text: string): Promise<void> {
+    await page.evaluate((t) => {
+      const rt = (window as unknown as { __rt: { permissions: { set(n: string, a: string): void }; scan: { next(t: string): void } } }).__rt;
+      rt.permissions.set('CAMERA', 'granted');
+      rt.scan.next(t);
+    }, text);
+    await page.getByRole('button', { name: '扫码登录' }).click();
+  }
+  /** Home without its advert and its customer verification, so the header is free to tap. */
+  const atHome = (record?: Record<string, unknown>) => ({
+    storage: { ...loggedIn(record).storage, hideAdvertStatus: true, qbx__expiryTimestamp: Date.now() + 86_400_000 },
+  });
+
   test('reports the scan, and "登录" confirms the web login and goes home', async ({ page }) => {
-    await openApp(page, loggedIn());
+    await openApp(page, atHome());
     const seen = recordRequests(page);
-    await navTo(page, `/pages/login/auth?aToken=${encodeURIComponent(code)}`);
+    await scan(page, code);
     await expect.poll(() => reports(seen)).toEqual([{ method: 'POST', aToken: [code], status: '1', body: null }]);
     await expect(top(page)).toContainText('即将在电脑上登录Varnoli医药网页版');
     await expect(top(page)).toContainText('仁心大药房（解放路店）');
@@ -704,9 +718,9 @@ test.describe('scan-to-login', () => {
   });
 
   test('the back arrow leaves the code unconfirmed', async ({ page }) => {
-    await openApp(page, loggedIn());
+    await openApp(page, atHome());
     const seen = recordRequests(page);
-    await navTo(page, `/pages/login/auth?aToken=${encodeURIComponent(code)}`);
+    await scan(page, code);
     await expect.poll(() => reports(seen).length).toBe(1);
     await top(page).getByText('返回').click();
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
@@ -715,15 +729,15 @@ test.describe('scan-to-login', () => {
   });
 
   test('a text that is no web login code is refused with the server message and leads home', async ({ page }) => {
-    await openApp(page, loggedIn());
-    await navTo(page, `/pages/login/auth?aToken=${encodeURIComponent('https://example.com/?q=1')}`);
+    await openApp(page, atHome());
+    await scan(page, 'https://example.com/?q=1');
     await expect.poll(() => toasts(page)).toEqual(['无效的登录二维码']);
     await expect.poll(() => topRoute(page)).toBe('/pages/tabbar/home');
   });
 
   test('a confirmation that never reaches the server keeps the page for another try', async ({ page }) => {
-    await openApp(page, loggedIn({ ...renxin, name: '' }));
-    await navTo(page, `/pages/login/auth?aToken=${encodeURIComponent(code)}`);
+    await openApp(page, atHome({ ...renxin, name: '' }));
+    await scan(page, code);
     await expect(top(page)).toContainText('即将在电脑上登录');
     await scriptApi(page, 'customer/updateAuthLoginStatus', 'drop');
     await top(page).getByRole('button', { name: '登录' }).click();

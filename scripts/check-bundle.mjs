@@ -1,4 +1,4 @@
-// The production bundle carries no stand-in API, no test hooks and none of the stand-in's demo settings.
+// The production bundle carries no stand-in API, no test hooks, none of the stand-in's demo settings and none of its files.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
@@ -33,6 +33,9 @@ for (const f of walk(dist).filter((f) => /\.(js|mjs|html|css|json|txt|webmanifes
   }
 }
 // ---- end of demo settings
+
+// ---- the stand-in's web pages and demo pictures stay in dev and test builds
+for (const dir of ['webdemo', 'resources']) if (existsSync(join(dist, dir))) bad.push(`${join(dist, dir)}: the stand-in's files`);
 
 if (bad.length) {
   console.error('production bundle carries test-only code or demo settings:\n' + bad.join('\n'));

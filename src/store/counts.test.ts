@@ -64,4 +64,31 @@ describe('count refreshes', () => {
     expect(counts.cartCount).toBe(5);
     expect(counts.pendingOrderCount).toBe(1);
   });
+
+  it.each([
+    ['cart', '*/web/shopping/cart/getListCount', { shoppingCartListcount: 9 }, 'getCartCount', 'cartCount'],
+    ['pending-order', '*/web/saleOrder/saleOrder/querySaleOrderNum', { waitConfirmNum: 4, waitPaymentNum: 5 }, 'getPendingOrderCount', 'pendingOrderCount'],
+  ] as const)('drop a %s count that answers a login ended meanwhile', async (_what, path, result, action, key) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let asked: () => void = () => undefined;
+    const sent = new Promise<void>((r) => (asked = r));
+    server.use(
+      http.get(path, async () => {
+        asked();
+        await held;
+        return HttpResponse.json({ code: 200, success: true, message: '', result });
+      }),
+    );
+    rt.setStorageSync('token', 'tok-renxin-1001');
+    const session = useSessionStore();
+    session.token = 'tok-renxin-1001';
+    const counts = useCountsStore();
+    const refresh = counts[action]();
+    await sent;
+    session.logout();
+    release();
+    await refresh;
+    expect(counts[key]).toBe(0);
+  });
 });

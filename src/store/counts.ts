@@ -1,7 +1,11 @@
 // The counts on badges: cart lines and orders waiting for the customer.
 import { defineStore } from 'pinia';
+import * as rt from '@/platform';
 import { httpAction, quietFailure } from '@/utils/common/http';
 import { useSessionStore } from './session';
+
+/** The login a request goes out under: the stored token it carries. */
+const sentUnder = (): string => String(rt.getStorageSync('token') ?? '');
 
 export interface CountsState {
   /** Cart lines; the cart page commits it as text, everyone else as a number. */
@@ -30,21 +34,24 @@ export const useCountsStore = defineStore('counts', {
         this.setStateAttr({ key: 'cartCount', val: 0 });
         return;
       }
+      const login = sentUnder();
       const r = await httpAction<{ shoppingCartListcount?: number }>('/shopping/cart/getListCount', {}, 'GET', true).catch(quietFailure);
-      if (r) this.setStateAttr({ key: 'cartCount', val: r.shoppingCartListcount ?? 0 });
+      // A reply for a login that ended or changed meanwhile is somebody else's count.
+      if (r && sentUnder() === login) this.setStateAttr({ key: 'cartCount', val: r.shoppingCartListcount ?? 0 });
     },
     async getPendingOrderCount(): Promise<void> {
       if (!useSessionStore().token) {
         this.setStateAttr({ key: 'pendingOrderCount', val: 0 });
         return;
       }
+      const login = sentUnder();
       const r = await httpAction<{ waitConfirmNum?: number; waitPaymentNum?: number }>(
         '/saleOrder/saleOrder/querySaleOrderNum',
         undefined,
         'GET',
         true,
       ).catch(quietFailure);
-      if (r) this.setStateAttr({ key: 'pendingOrderCount', val: Number(r.waitConfirmNum || 0) + Number(r.waitPaymentNum || 0) });
+      if (r && sentUnder() === login) this.setStateAttr({ key: 'pendingOrderCount', val: Number(r.waitConfirmNum || 0) + Number(r.waitPaymentNum || 0) });
     },
   },
 });

@@ -81,11 +81,13 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  const KEPT_KEYS = ['userCI', 'fontSize', 'keywordHistoryList', 'productNoReload'];
+  const KEPT_KEYS = ['userCI', 'fontSize', 'productNoReload'];
+  // What one user of a shared phone leaves: never seen by the next.
+  const PER_USER_KEYS = ['keywordHistoryList', 'registerFormData'];
 
   /** A customer logged in with counts, settings and every key a login leaves in storage. */
   async function loggedIn() {
-    for (const k of [...LOGOUT_KEYS, ...KEPT_KEYS]) rt.setStorageSync(k, `kept-${k}`);
+    for (const k of [...LOGOUT_KEYS, ...PER_USER_KEYS, ...KEPT_KEYS]) rt.setStorageSync(k, `kept-${k}`);
     const session = useSessionStore();
     session.token = customer.token;
     session.userInfo = customer;
@@ -98,7 +100,7 @@ describe('logout', () => {
     await flush();
   }
 
-  it.each(LOGOUT_KEYS)('removes storage key %s', async (key) => {
+  it.each([...LOGOUT_KEYS, ...PER_USER_KEYS])('removes storage key %s', async (key) => {
     await loggedIn();
     expect(rt.getStorageSync(key)).toBe('');
   });

@@ -10,8 +10,10 @@ export const LOGIN_PAGE = '/pages/login/login';
 export const HOME_PAGE = '/pages/tabbar/home';
 
 /**
- * What a logout leaves behind: nothing of the login. `customerList` holds identity records with
- * their tokens; `userCI` and `fontSize` stay.
+ * What a logout leaves behind: nothing of the login and nothing of the user's own, since the next user of
+ * the phone may be somebody else. `customerList` holds identity records with their tokens;
+ * `keywordHistoryList` is what the user searched for, `registerFormData` a procurement draft. `userCI`
+ * and `fontSize` stay.
  */
 export const LOGOUT_KEYS = [
   'userInfo',
@@ -22,6 +24,8 @@ export const LOGOUT_KEYS = [
   'salesmanInfo',
   'newNoticeData',
   'customerList',
+  'keywordHistoryList',
+  'registerFormData',
 ] as const;
 
 export interface SessionState {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest';
-import { appendParam, isApiOrigin, permissionRequests, readAddress, roomPath, titleParam, webViewBox, webviewAddress, withToken } from './webAddress';
+import { appendParam, foreignHost, isApiOrigin, permissionRequests, readAddress, roomPath, titleParam, webViewBox, webviewAddress, withToken } from './webAddress';
 
 vi.mock('@/settings', () => ({ appPathUrl: () => ({ apiUrl: 'https://shop.huakang.cn', kefuUrl: '', resources: '' }) }));
 
@@ -29,6 +29,20 @@ describe('the login token of a web page', () => {
   it('knows the API origin by scheme, host and port', () => {
     expect(isApiOrigin('https://shop.huakang.cn:443/x')).toBe(true);
     expect(isApiOrigin('https://shop.huakang.cn:8443/x')).toBe(false);
+  });
+});
+
+describe('the host beside a web page\'s title', () => {
+  it.each([
+    ['none for the shop\'s own page', 'https://shop.huakang.cn/h5/pay?id=1', ''],
+    ['the host of another site', 'https://evil.example.net/login', 'evil.example.net'],
+    ['the whole host of a look-alike', 'https://shop.huakang.cn.evil.net/pay', 'shop.huakang.cn.evil.net'],
+    ['the host of the own host over plain http', 'http://shop.huakang.cn/pay', 'shop.huakang.cn'],
+    ['the host and port of another port', 'https://shop.huakang.cn:8443/pay', 'shop.huakang.cn:8443'],
+    ['the encoded form of a host in other letters', 'https://shöp.example/pay', 'xn--shp-tna.example'],
+    ['none for an address that is no web address', 'javascript:alert(1)', ''],
+  ])('%s', (_name, url, expected) => {
+    expect(foreignHost(url)).toBe(expected);
   });
 });
 

@@ -42,6 +42,15 @@ export function isApiOrigin(url: string): boolean {
   return own !== null && originOf(url) === own;
 }
 
+/**
+ * The host a web page's bar shows beside its title: '' for the shop's own pages, else the address's host, so
+ * an outside page can never pass for one of the app's own screens (its login, its cashier).
+ */
+export function foreignHost(url: string): string {
+  if (!isHttpUrl(url) || isApiOrigin(url)) return '';
+  return new URL(url.trim()).host;
+}
+
 /** Appends name=value (value encoded); "&" when the address already has a query, else "?". */
 export function appendParam(url: string, name: string, value: string): string {
   const sep = !url.includes('?') ? '?' : /[?&]$/.test(url) ? '' : '&';

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { launchLogin, nextMidnight, readLaunch, verifyMute } from './homeLaunch';
 
-const known = new Set(['/pages/tabbar/user', '/pages/product/detail', '/pages/order/list']);
+const known = new Set(['/pages/tabbar/user', '/pages/product/detail', '/pages/order/list', '/pages/login/auth']);
 const isRoute = (path: string) => known.has(path);
 
 describe('the launch parameters', () => {
@@ -13,6 +13,8 @@ describe('the launch parameters', () => {
     ['a redirect to a route of the table', { redirectUrl: '/pages/product/detail?id=P1003' }, { token: '', ci: '', redirectUrl: '/pages/product/detail?id=P1003' }],
     ['an encoded redirect', { redirectUrl: encodeURIComponent('/pages/order/list?state=2') }, { token: '', ci: '', redirectUrl: '/pages/order/list?state=2' }],
     ['a redirect to an unknown page', { redirectUrl: '/pages/nowhere/x' }, { token: '', ci: '', redirectUrl: '' }],
+    ['a redirect to the scan-to-login page, which only the scanner opens', { redirectUrl: '/pages/login/auth?aToken=wl-1' }, { token: '', ci: '', redirectUrl: '' }],
+    ['an encoded redirect to the scan-to-login page', { redirectUrl: encodeURIComponent('/pages/login/auth?aToken=wl-1') }, { token: '', ci: '', redirectUrl: '' }],
     ['a redirect to an outside address', { redirectUrl: 'https://evil.example/pages/tabbar/user' }, { token: '', ci: '', redirectUrl: '' }],
   ])('ask for %s', (_case, query, expected) => {
     expect(readLaunch(query, isRoute)).toEqual(expected);

@@ -1,4 +1,5 @@
 // Small DOM helpers shared by the device layers drawn outside the page stack.
+import { hooksEnabled } from '../hooks';
 
 /** Stacking order of the layers the device services put on document.body. */
 export const LAYER = { subWindow: 1000, nativeView: 8000, dialog: 9000 } as const;
@@ -11,6 +12,22 @@ export function isHttpUrl(url: string): boolean {
   try {
     const { protocol } = new URL(url, location.href);
     return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// Dev and test builds: the stand-in serves its files (invoices, packages) on the app's own plain-http origin.
+const standInOrigins = (): string[] => (hooksEnabled && typeof location !== 'undefined' ? [location.origin] : []);
+
+/**
+ * Where a downloaded file may come from: https addresses only, plus the given origins (by default the
+ * stand-in's, which exist in dev and test builds only). A file fetched over plain http could be anybody's.
+ */
+export function isFileSource(url: string, alsoOrigins: readonly string[] = standInOrigins()): boolean {
+  try {
+    const u = new URL(url, location.href);
+    return u.protocol === 'https:' || (u.protocol === 'http:' && alsoOrigins.includes(u.origin));
   } catch {
     return false;
   }

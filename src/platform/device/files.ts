@@ -1,6 +1,6 @@
 // Reading, downloading and opening temporary files (see file-registry.ts for the registry itself).
 import { recordCall } from '../hooks';
-import { isHttpUrl, redactUrl } from './dom';
+import { clickLink, isFileSource, isHttpUrl, redactUrl } from './dom';
 import { fileOf, registerFile } from './file-registry';
 
 export { registerFile, fileOf, releaseFile } from './file-registry';
@@ -35,10 +35,32 @@ export interface DownloadProgress {
   totalBytesExpectedToWrite: number;
 }
 
+/** Types a download may be asked to be, each with the bytes every such file begins with. */
+const SIGNATURES = { 'application/pdf': '%PDF-' } as const;
+export type DownloadType = keyof typeof SIGNATURES;
+
 export interface DownloadOptions {
   url: string;
   header?: Record<string, string>;
   onProgress?: (p: DownloadProgress) => void;
+  /** What the file must be: a reply that is not refuses the download, and the file is typed so whatever the server said. */
+  type?: DownloadType;
+}
+
+const WRONG_TYPE = 'downloadFile:fail wrong type';
+
+/** True for the refusal of a reply that is not the type the download asked for. */
+export function isWrongFileType(e: unknown): boolean {
+  return (e as { errMsg?: unknown } | null)?.errMsg === WRONG_TYPE;
+}
+
+/** A reply is of the asked type when it does not claim another and its bytes begin as such a file does. */
+async function isOfType(file: Blob, declared: string, type: DownloadType): Promise<boolean> {
+  const claimed = declared.split(';')[0].trim().toLowerCase();
+  if (claimed && claimed !== type && claimed !== 'application/octet-stream') return false;
+  const magic = SIGNATURES[type];
+  const head = new Uint8Array(await file.slice(0, magic.length).arrayBuffer());
+  return head.length === magic.length && [...magic].every((c, i) => head[i] === c.charCodeAt(0));
 }
 
 function fileNameOf(url: string): string {
@@ -51,13 +73,15 @@ function fileNameOf(url: string): string {
 }
 
 /**
- * Fetches into a temporary file. Progress comes from Content-Length; when that is unknown the
- * expected total is reported as 0 with progress 0 until the last report (100, total = written).
- * Like the phone, a reply with an error status still resolves: the caller checks statusCode.
+ * Fetches into a temporary file, over https only (isFileSource). Progress comes from Content-Length; when
+ * that is unknown the expected total is reported as 0 with progress 0 until the last report (100, total =
+ * written). Like the phone, a reply with an error status still resolves: the caller checks statusCode.
+ * The file never keeps the server's Content-Type: it is the asked `type`, else a plain byte stream, so
+ * no downloaded file can ever be shown as a page of the app's origin.
  */
-export async function downloadFile({ url, header, onProgress }: DownloadOptions): Promise<{ tempFilePath: string; statusCode: number }> {
+export async function downloadFile({ url, header, onProgress, type }: DownloadOptions): Promise<{ tempFilePath: string; statusCode: number }> {
   recordCall('downloadFile', redactUrl(url));
-  if (!isHttpUrl(url)) throw { errMsg: 'downloadFile:fail invalid url' };
+  if (!isFileSource(url)) throw { errMsg: 'downloadFile:fail invalid url' };
   let res: Response;
   try {
     res = await fetch(url, { headers: header });
@@ -93,14 +117,26 @@ export async function downloadFile({ url, header, onProgress }: DownloadOptions)
     throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? 'network error'}` };
   }
   report(written, total || written);
-  const type = res.headers.get('Content-Type') ?? '';
-  const tempFilePath = registerFile(new File(chunks, fileNameOf(url), { type }));
+  const body = new Blob(chunks);
+  if (type && res.ok && !(await isOfType(body, res.headers.get('Content-Type') ?? '', type))) throw { errMsg: WRONG_TYPE };
+  const name = type ? withExtension(fileNameOf(url), type) : fileNameOf(url);
+  const tempFilePath = registerFile(new File([body], name, { type: type ?? 'application/octet-stream' }));
   return { tempFilePath, statusCode: res.status };
 }
 
-/** Opens a downloaded file (or a web document) in a new window. */
+function withExtension(name: string, type: DownloadType): string {
+  const ext = `.${type.split('/')[1]}`;
+  return name.toLowerCase().endsWith(ext) ? name : `${name}${ext}`;
+}
+
+/**
+ * Hands a downloaded file to the system as a saved file; the browser's downloads open it in their
+ * viewer. Never shown in a window of the app: a blob address is of the app's origin, and a window
+ * opened after the download's wait would be blocked by phone browsers without a word.
+ */
 export async function openDocument(path: string): Promise<void> {
   recordCall('openDocument', redactUrl(path));
-  if (!fileOf(path) && !isHttpUrl(path)) throw { errMsg: 'openDocument:fail invalid path' };
-  window.open(path, '_blank', 'noopener');
+  const file = fileOf(path);
+  if (!file) throw { errMsg: 'openDocument:fail invalid path' };
+  clickLink(path, (file as File).name || 'download');
 }

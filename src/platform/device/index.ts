@@ -27,7 +27,9 @@ export type { ChooseImageOptions, ChosenFile, UploadOptions, UploadProgress, Pre
 export { imageFileProblem, NOT_AN_IMAGE, IMAGE_TOO_LARGE, IMAGE_MAX_BYTES } from './imageFile';
 export type { ImageFileFacts } from './imageFile';
 export { registerFile, fileOf, releaseFile } from './file-registry';
-export type { DownloadOptions, DownloadProgress } from './files';
+export { isWrongFileType } from './files';
+export type { DownloadOptions, DownloadProgress, DownloadType } from './files';
+export { isFileSource } from './dom';
 export { scanCode, isCameraRefusal } from './scan';
 export type { ScanCodeOptions, ScanFailure } from './scan';
 export { installPackage, openAppStore, launchMiniProgram, openScheme, onAppScheme } from './app-links';

@@ -22,6 +22,14 @@ describe('sanitize', () => {
     expect(out).toContain('<p>说明</p>');
   });
 
+  it('keeps the text in its place: no style sheet, no fixed or raised blocks', async () => {
+    const out = await sanitize({
+      html: '<p>说明</p><style>.rt-tabbar{display:none}</style><div style="position: fixed; z-index: 99999; inset: 0; color: red">登录</div><span style="position:absolute">x</span>',
+      links: 'none',
+    });
+    expect(out).toBe('<p>说明</p><div style="inset: 0; color: red;">登录</div><span>x</span>');
+  });
+
   it.each([
     ['an https link', 'https://www.nmpa.gov.cn/a?b=1', 'browser', '<a href="https://www.nmpa.gov.cn/a?b=1" target="_blank" rel="noopener noreferrer">x</a>'],
     ['an http link opened in the app', 'http://shop.example.com/x', 'webPage', '<a href="http://shop.example.com/x" target="_blank" rel="noopener noreferrer">x</a>'],
@@ -78,6 +86,12 @@ describe('v-rich-html', () => {
     current.value = { html: '', links: 'browser' };
     await nextTick();
     expect(el().childNodes).toHaveLength(0);
+  });
+
+  it('clips what the text draws to its own box', async () => {
+    const { el } = show({ html: '<p>说明</p>', links: 'none' });
+    await shown(el, '说明');
+    expect(el().style.getPropertyValue('contain')).toBe('paint');
   });
 
   it('keeps what it shows when its page renders again with the same text', async () => {

@@ -28,10 +28,14 @@ const WEB_VIEW_PAGE = '/pages/common/webview';
 
 const CONFIG = {
   USE_PROFILES: { html: true },
-  // Forms in server text could post to anywhere; rich text only shows.
-  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select'],
+  // Forms in server text could post to anywhere; rich text only shows. A style sheet would restyle the
+  // whole app, not just the text.
+  FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'style'],
   RETURN_DOM_FRAGMENT: true as const,
 };
+
+/** Inline styles that would lift a block out of its text: over the app's bars, dialogs, or the whole screen. */
+const LIFTING_STYLES = ['position', 'z-index'];
 
 let purifier: DOMPurify | null = null;
 let loading: Promise<DOMPurify> | null = null;
@@ -64,6 +68,13 @@ function tameLinks(root: DocumentFragment, links: RichLinks): void {
   }
 }
 
+function keepInPlace(root: DocumentFragment): void {
+  for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+    for (const name of LIFTING_STYLES) el.style.removeProperty(name);
+    if (!el.style.length) el.removeAttribute('style');
+  }
+}
+
 function scalePictures(root: DocumentFragment): void {
   for (const img of root.querySelectorAll('img')) {
     // Inline and important: a width the server wrote into the picture's own style must not win.
@@ -77,6 +88,7 @@ function purify(p: DOMPurify, value: RichHtml): DocumentFragment {
   // null only for text that cannot be parsed at all: then nothing is shown.
   const root = p.sanitize(String(value.html ?? ''), CONFIG) ?? document.createDocumentFragment();
   tameLinks(root, value.links);
+  keepInPlace(root);
   if (value.pictures === 'pageWidth') scalePictures(root);
   return root;
 }
@@ -144,6 +156,8 @@ function render(el: HTMLElement, value: RichHtml): void {
 /** v-rich-html="{ html, links, pictures }": the sanitised form of v-html. */
 export const vRichHtml: Directive<HTMLElement, RichHtml> = {
   mounted(el, binding) {
+    // Whatever the text draws stays inside its box: clipped there, stacked there.
+    el.style.setProperty('contain', 'paint');
     el.addEventListener('click', onClick);
     render(el, binding.value);
   },

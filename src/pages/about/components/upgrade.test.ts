@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as rt from '@/platform';
-import { appStoreAddress, openStorePage, STORE_FAILED_TEXT } from './upgrade';
+import { appStoreAddress, downloadAndInstall, openStorePage, STORE_FAILED_TEXT } from './upgrade';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,5 +24,17 @@ describe('the App Store page of the iOS upgrade', () => {
     expect(openStorePage(appleId)).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: STORE_FAILED_TEXT, duration: 3000 }));
+  });
+});
+
+describe('the Android package', () => {
+  it.each([
+    ['over https is downloaded and installed', 'https://shop.example.com/app.apk', 'installed', 1],
+    ['over plain http is never fetched', 'http://shop.example.com/app.apk', 'error', 0],
+  ])('%s', async (_case, url, kind, downloads) => {
+    const download = vi.spyOn(rt, 'downloadFile').mockResolvedValue({ tempFilePath: 'blob:pkg', statusCode: 200 });
+    vi.spyOn(rt, 'installPackage').mockResolvedValue();
+    expect((await downloadAndInstall(url)).kind).toBe(kind);
+    expect(download).toHaveBeenCalledTimes(downloads);
   });
 });

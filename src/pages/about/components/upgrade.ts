@@ -4,7 +4,6 @@
 import { reactive, readonly } from 'vue';
 import * as rt from '@/platform';
 import { msg } from '@/utils/common/util';
-import { isHttpUrl } from '@/utils/common/address';
 import { isAppleId } from '@/utils/common/version';
 import { appStoreHost } from '@/settings';
 
@@ -25,7 +24,8 @@ export function currentDownload(): Promise<DownloadOutcome> | null {
 }
 
 async function run(url: string): Promise<DownloadOutcome> {
-  if (!isHttpUrl(url)) return { kind: 'error' };
+  // A package fetched over plain http could be anybody's: https only, as every downloaded file.
+  if (!rt.isFileSource(url)) return { kind: 'error' };
   Object.assign(state, { phase: 'downloading', written: 0, total: 0 });
   try {
     const res = await rt.downloadFile({

@@ -77,6 +77,14 @@ describe('RtWebView messages', () => {
   });
 });
 
+describe('RtWebView frame', () => {
+  it('runs the page sandboxed: its own scripts, forms and popups, never a navigation of the app', () => {
+    mountWebView('https://live.example.org/room/1', null);
+    const tokens = (wrapper!.find('iframe').attributes('sandbox') ?? '').split(/\s+/).sort();
+    expect(tokens).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+});
+
 describe('RtWebView history', () => {
   it('can go back only over the entries the web page itself added', async () => {
     const win = frameWindow(location.origin);
