@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { useCountsStore } from '@/store';
 import { httpAction, isSuccess, type Envelope } from '@/utils/common/http';
 import { msg } from '@/utils/common/util';
-import { addedToast, type CartAdd, type Step, type Toast } from '../quantity';
+import { addedToast, typing as typingRule, type CartAdd, type Step, type Toast } from '../quantity';
 import type { CartAddResult, ChosenQuantity } from '../types';
 
 export function showToast(t?: Toast): void {
@@ -19,23 +19,51 @@ interface Stepper {
 /** The quantity of the entry `entry()` names, mirrored into the stepper's box. */
 export function useSheetQuantity(entry: () => { addCartQuantity?: ChosenQuantity } | undefined) {
   const stepper = ref<Stepper | null>(null);
-  // Typed text waits to be committed when the box is left; what the sheet itself put there does not.
-  let typedSinceSet = false;
+  /** The box holds text that is no quantity (a point, letters). */
+  const invalid = ref(false);
+  // Typed text waits for the box to be left or the sheet confirmed; what the sheet itself put there does not.
+  let typedText: string | null = null;
 
-  function setQuantity(q: ChosenQuantity, typing = false): void {
+  function setQuantity(q: ChosenQuantity): void {
     const target = entry();
     if (!target) return;
     target.addCartQuantity = q;
-    typedSinceSet = typing;
+    typedText = null;
+    invalid.value = false;
     stepper.value?.show(q === '' ? '' : String(q));
   }
 
-  function apply(step: Step, typing = false): void {
-    setQuantity(step.quantity, typing);
+  function apply(step: Step): void {
+    setQuantity(step.quantity);
     showToast(step.toast);
   }
 
-  return { stepper, setQuantity, apply, typedPending: () => typedSinceSet };
+  /**
+   * A keystroke: the box keeps what was typed unless the stock caps it. The entry takes the text when the box
+   * is left or the sheet confirmed (a quantity taken at each key would be written back into the box).
+   */
+  function typing(text: string, max: number): void {
+    if (!entry()) return;
+    const k = typingRule(text, max);
+    if (k.toast) {
+      apply(k);
+      return;
+    }
+    typedText = text;
+    invalid.value = k.invalid;
+  }
+
+  /** Leaving the box: the typed text, if any waits, becomes what `rule` makes of it. */
+  function commit(rule: (text: string) => ChosenQuantity): void {
+    if (typedText !== null) setQuantity(rule(typedText));
+  }
+
+  /** Confirming before the box was left: the typed text is taken as a finished entry first. */
+  function finish(rule: (text: string) => Step): void {
+    if (typedText !== null) apply(rule(typedText));
+  }
+
+  return { stepper, invalid, setQuantity, apply, typing, commit, finish };
 }
 
 export interface AddHooks {
