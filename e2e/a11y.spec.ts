@@ -189,6 +189,15 @@ test.describe('what assistive technology is told', () => {
     await expect(sheet(page)).toBeHidden();
   });
 
+  test('the add sheet\'s headings follow those of the page it opens on', async ({ page }) => {
+    await openAs(page, 'customer', '/pages/product/detail?id=P1006');
+    await top(page).locator('[data-role="add-cart"]').click();
+    await expect(sheet(page).getByRole('heading', { name: '库存' })).toBeVisible();
+    await animationsDone(page);
+    const { violations } = await new AxeBuilder({ page }).withRules(['heading-order']).analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+  });
+
   test('the app-wide modal is named by its title', async ({ page }) => {
     await openAs(page, 'guest');
     await page.evaluate(() => {

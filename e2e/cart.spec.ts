@@ -629,12 +629,15 @@ test.describe('order creation', () => {
     expect(await topRoute(page)).toBe(CART);
   });
 
-  test('an order lost on the way says so and gives the button back', async ({ page }) => {
+  test('an order lost on the way says so, reads the cart again and gives the button back', async ({ page }) => {
+    const seen = recordRequests(page);
     await openCart(page, tongji);
     await cartShown(page);
+    const lists = sent(seen, 'shopping/cart/getList').length;
     await scriptApi(page, CREATE, 'drop');
     await orderButton(page).click();
     await expect.poll(() => toasts(page)).toContain('网络异常，请检查网络连接');
+    await expect.poll(() => sent(seen, 'shopping/cart/getList').length).toBe(lists + 1);
     await cartShown(page);
     await expect(orderButton(page)).toHaveText('去结算(1)');
     await expect(lineRow(page, 82001)).toBeVisible();

@@ -169,7 +169,7 @@ test.describe('points mall', () => {
     await expect(pointsFigure(page)).toHaveText('1280');
   });
 
-  test('an exchange that gets no reply shows the network text and keeps the quantity; a burst of taps sends once', async ({ page }) => {
+  test('an exchange that gets no reply shows the network text and reads the figures again; a burst of taps sends once', async ({ page }) => {
     await openMall(page);
     const seen = recordRequests(page);
     const mask = card(page, 'G2001');
@@ -178,9 +178,13 @@ test.describe('points mall', () => {
     await mask.locator('.gift-card__go').click();
     await modal(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => lastToast(page)).toBe(NETWORK_TEXT);
-    await expect(box(mask)).toHaveValue('1');
+    // It may have been made all the same: the lists and the points are read again, the quantity is not kept.
+    await expect.poll(() => seen.filter((r) => r.path === 'integralMall/integralGift/list').length).toBe(1);
+    await expect(box(mask)).toHaveValue('');
+    await expect(pointsFigure(page)).toHaveText('1280');
     await page.unrouteAll();
 
+    await plus(mask).click();
     const held = await holdRoute(page, `**/web/${EXCHANGE}*`);
     await mask.locator('.gift-card__go').click();
     await modal(page).getByRole('button', { name: '确定' }).click();
@@ -294,7 +298,7 @@ test.describe('gift detail', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
-  test('a refused exchange in the sheet shows the server message and closes; a lost one keeps sheet and quantity', async ({ page }) => {
+  test('a refused exchange in the sheet shows the server message and closes; so does a lost one, and the gift is read again', async ({ page }) => {
     await openDetail(page, 'G2006');
     // The description's script and script link are gone.
     await expect(top(page).locator('[data-role="gift-detail"]')).toContainText('原生木浆');
@@ -307,12 +311,16 @@ test.describe('gift detail', () => {
     await plus(sheet(page)).click();
     await plus(sheet(page)).click();
     await scriptApi(page, EXCHANGE, 'drop');
+    const seen = recordRequests(page);
     await sheet(page).getByRole('button', { name: '确定兑换' }).click();
     await expect.poll(() => lastToast(page)).toBe(NETWORK_TEXT);
-    await expect(sheet(page)).toBeVisible();
-    await expect(box(sheet(page))).toHaveValue('2');
+    // It may have been made all the same: the sheet closes and the gift is read again.
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => seen.filter((r) => r.path === 'integralMall/integralGift/list').length).toBe(1);
     await page.unrouteAll();
     await scriptApi(page, EXCHANGE, { code: 500, success: false, message: '礼品兑换通道维护中' });
+    await openSheet(page);
+    await plus(sheet(page)).click();
     await box(sheet(page)).press('Enter');
     await expect.poll(() => lastToast(page)).toBe('礼品兑换通道维护中');
     await expect(sheet(page)).toHaveCount(0);

@@ -218,6 +218,10 @@ test.describe('add to cart', () => {
     await sheet.locator('[data-role="confirm"]').click();
     await expect.poll(() => toasts(page)).toContain('商品已添加到购物车!');
     await expect(sheet).toBeHidden();
+    // The toast lies over the swiper's dots: nothing of them shows through it.
+    const toast = page.locator('.rt-toast', { hasText: '商品已添加到购物车!' });
+    await expect(toast).toBeVisible();
+    expect(await toast.evaluate((e) => getComputedStyle(e).backgroundColor)).toMatch(/^rgb\(/);
     await expect(top(page).locator('[data-role="cart-badge"]')).toHaveText('4');
     const add = JSON.parse(seen.find((r) => r.path === 'shopping/cart/add')!.body!);
     expect(add).toMatchObject({ uid: 'S1006-1', amount: 2, addPrice: '3.50' });

@@ -387,6 +387,24 @@ test.describe('add-to-cart sheet', () => {
     await expect.poll(() => lastToast(page)).toBe('该产品不拆零销售, 添加至购物车的数量为:30');
   });
 
+  // Keys as typed stay in the box; the step and the minimum come when it is left.
+  for (const [keys, typed, invalid, left] of [
+    ['05', '05', false, '10'],
+    ['2.5', '2.5', true, ''],
+  ] as const) {
+    test(`keys "${keys}" stay as typed until the box is left, which makes "${left}" of them`, async ({ page }) => {
+      await openList(page);
+      await openSheet(page, '头孢克肟分散片');
+      await typeQuantity(page, keys);
+      await expect(box(page)).toHaveValue(typed);
+      if (invalid) await expect(box(page)).toHaveAttribute('aria-invalid', 'true');
+      else await expect(box(page)).not.toHaveAttribute('aria-invalid');
+      await sheet(page).locator('.jion-cart-mask__limit').click();
+      await expect(box(page)).toHaveValue(left);
+      await expect(box(page)).not.toHaveAttribute('aria-invalid');
+    });
+  }
+
   test('rounds a typed quantity when the box is left, so the add needs no correction', async ({ page }) => {
     await openList(page);
     await openSheet(page, '头孢克肟分散片');

@@ -5,15 +5,16 @@ import * as rt from '@/platform';
 import { httpAction, isSuccess, quietFailure } from '@/utils/common/http';
 import type { Amount, CustomerPoints } from './types';
 
-export function useCustomerPoints(initial: Amount): { points: Ref<Amount>; load: () => void } {
+export function useCustomerPoints(initial: Amount): { points: Ref<Amount>; load: () => Promise<void> } {
   const points = ref<Amount>(initial);
   let seq = 0;
-  function load(): void {
+  /** Settles when the answer is in (or none came). */
+  function load(): Promise<void> {
     const mine = ++seq;
-    httpAction<CustomerPoints>('/integral/customerIntegral/queryForIntegral', null, 'GET', true, true).then((reply) => {
+    return httpAction<CustomerPoints>('/integral/customerIntegral/queryForIntegral', null, 'GET', true, true).then((reply) => {
       if (mine === seq && isSuccess(reply)) points.value = reply.result?.integral ?? 0;
     }, quietFailure);
   }
-  rt.onShow(load);
+  rt.onShow(() => void load());
   return { points, load };
 }

@@ -8,7 +8,6 @@ import {
   cartMinus,
   cartTyped,
   choosePackage,
-  cleanTyped,
   commitTyped,
   confirmQuantity,
   flashCommit,
@@ -18,8 +17,10 @@ import {
   liquidCap,
   minus,
   plus,
+  readTyped,
   saleStepOf,
   typed,
+  typing,
 } from './quantity';
 import type { FlashSaleEntry, InventoryEntry, ProductRecord } from './types';
 
@@ -85,6 +86,38 @@ describe('packages', () => {
 });
 
 describe('typing', () => {
+  /** Keys pressed one by one into the box, as the sheet shows them: a capped entry shows the stock, anything else stays as typed. */
+  function typeKeys(keys: string, max: number): { box: string; toasts: string[]; invalid: boolean } {
+    let box = '';
+    let invalid = false;
+    const toasts: string[] = [];
+    for (const key of keys) {
+      const k = typing(box + key, max);
+      box = k.toast ? String(k.quantity) : box + key;
+      invalid = k.invalid;
+      if (k.toast) toasts.push(k.toast.text);
+    }
+    return { box, toasts, invalid };
+  }
+
+  it.each<[string, number, number, string, boolean, number | '', string[]]>([
+    ['05', 50, 1, '05', false, 5, []],
+    ['2.5', 50, 1, '2.5', true, '', []],
+    ['1e3', 50, 1, '1e3', true, '', []],
+    ['00012', 100, 1, '00012', false, 12, []],
+    ['0', 50, 10, '0', false, 10, []],
+    ['-4', 50, 10, '-4', false, 10, []],
+    ['23', 50, 10, '23', false, 30, []],
+    ['3', 5, 10, '3', false, 0, []],
+    ['45', 100, 1, '45', false, 45, []],
+    ['30', 25, 10, '25', false, 25, [`${MAX}25`]],
+    ['１２', 50, 1, '１２', false, 12, []],
+  ])('keys %j with stock %i and sale step %i: the box reads %j (invalid: %s) and leaving it gives %j', (keys, max, saleStep, box, invalid, left, toasts) => {
+    const typed = typeKeys(keys, max);
+    expect(typed).toEqual({ box, toasts, invalid });
+    expect(commitTyped(typed.box, { max, saleStep })).toBe(left);
+  });
+
   it.each<[string, number, number, number | '', string | undefined]>([
     ['23', 50, 10, 23, undefined],
     ['30', 25, 10, 25, `${MAX}25`],
@@ -94,18 +127,28 @@ describe('typing', () => {
     ['0', 50, 10, 10, undefined],
     ['-4', 50, 10, 10, undefined],
     ['0', 5, 10, 5, undefined],
-    ['1a2', 50, 1, 12, undefined],
-    ['a1b2', 50, 1, 1, undefined],
+    ['1a2', 50, 1, '', undefined],
+    ['2.5', 50, 1, '', undefined],
+    ['1e3', 50, 1, '', undefined],
+    ['05', 50, 1, 5, undefined],
     ['45', 100, 1, 45, undefined],
-  ])('%j with stock %i and sale step %i gives %j', (text, max, saleStep, quantity, toast) => {
+  ])('a finished entry %j with stock %i and sale step %i gives %j', (text, max, saleStep, quantity, toast) => {
     const r = typed(text, { max, saleStep });
     expect(r.quantity).toBe(quantity);
     expect(r.toast?.text).toBe(toast);
   });
 
-  it('removes only the first run of other characters', () => {
-    expect(cleanTyped('1a2b3')).toBe('12b3');
-    expect(cleanTyped('１2')).toBe('2');
+  it.each<[string, number]>([
+    ['12', 12],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['１２', 12],
+    ['12盒', NaN],
+    ['1 2', NaN],
+    ['--3', NaN],
+    ['3-', NaN],
+  ])('reads %j as %d', (text, n) => {
+    expect(readTyped(text)).toBe(n);
   });
 });
 
@@ -231,6 +274,7 @@ describe('flash-sale sheet', () => {
     ['typing 15 caps at 10 and says so', () => flashTyped('15', 10), 10, `${MAX}10`],
     ['typing 0 gives 1', () => flashTyped('0', 10), 1, undefined],
     ['typing letters empties the box', () => flashTyped('abc', 10), '', undefined],
+    ['a point makes no quantity', () => flashTyped('2.5', 10), '', undefined],
   ])('%s', (_, run, quantity, toast) => {
     const r = run();
     expect(r.quantity).toBe(quantity);
@@ -307,7 +351,8 @@ describe('cart lines', () => {
     ['0', 3, 5, 3, undefined, undefined],
     ['-2', 20, 5, 5, undefined, undefined],
     ['10', 20, 5, 10, undefined, undefined],
-    ['12盒', 20, 1, 12, undefined, undefined],
+    ['12盒', 20, 1, '', undefined, undefined],
+    ['2.5', 20, 1, '', undefined, undefined],
     ['abc', 20, 5, '', undefined, undefined],
   ])('typing %j with stock %i and step %i gives %j', (text, max, saleStep, quantity, toast, duration) => {
     const r = cartTyped(text, { max, saleStep });

@@ -58,9 +58,32 @@ export function minus(current: number, max: number, buttonStep: number): Step {
   return { quantity: current };
 }
 
-/** The box's text with its first run of characters other than digits and "-" removed. */
-export function cleanTyped(text: string): string {
-  return String(text ?? '').replace(/[^\d-]+/, '');
+/**
+ * A typed quantity as a whole number: digits with an optional leading "-" (full-width forms count as the
+ * same digits); NaN for anything else, so a point or letters never join the digits around them.
+ */
+export function readTyped(text: string): number {
+  const t = String(text ?? '').normalize('NFKC').trim();
+  return /^-?\d+$/.test(t) ? parseInt(t, 10) : NaN;
+}
+
+/** One keystroke in a quantity box: what the entry holds so far, and whether it can be a quantity at all. */
+export interface Keystroke extends Step {
+  /** The text is no number (a point, letters): nothing is taken from it. */
+  invalid: boolean;
+}
+
+/**
+ * While the box is being typed in only the stock caps the entry (more digits only make it larger); the step
+ * and the minimum wait until the box is left or the sheet confirmed, so "0" then "5" is 5, not the step then 5.
+ */
+export function typing(text: string, max: number): Keystroke {
+  const t = String(text ?? '').normalize('NFKC').trim();
+  if (t === '' || t === '-') return { quantity: '', invalid: false };
+  const n = readTyped(t);
+  if (Number.isNaN(n)) return { quantity: '', invalid: true };
+  if (n > max) return { quantity: max, invalid: false, toast: maxToast(max) };
+  return { quantity: n, invalid: false };
 }
 
 interface Limits {
@@ -74,9 +97,9 @@ interface Limits {
  */
 const smallest = ({ max, saleStep }: Limits) => (max > 0 ? Math.min(saleStep, max) : saleStep);
 
-/** After every change of the box's text. */
+/** A finished entry the sheet is confirmed with before the box was left: the stock caps it, at most 0 is the step. */
 export function typed(text: string, limits: Limits): Step {
-  const n = parseInt(cleanTyped(text), 10);
+  const n = readTyped(text);
   if (Number.isNaN(n)) return { quantity: '' };
   if (n >= limits.max) return n > limits.max ? { quantity: limits.max, toast: maxToast(limits.max) } : { quantity: limits.max };
   if (n <= 0) return { quantity: smallest(limits) };
@@ -92,7 +115,7 @@ export function roundToSaleStep(q: number, { max, saleStep }: Limits): { quantit
 
 /** When the box is left: as typing, without a toast, then rounded to the sale step. */
 export function commitTyped(text: string, limits: Limits): ChosenQuantity {
-  const n = parseInt(cleanTyped(text), 10);
+  const n = readTyped(text);
   if (Number.isNaN(n)) return '';
   if (n >= limits.max) return limits.max;
   if (n <= 0) return smallest(limits);
@@ -223,8 +246,9 @@ export function flashMinus(current: number, max: number): Step {
   return { quantity: current };
 }
 
+/** The flash sheet's finished entry, confirmed before the box was left. */
 export function flashTyped(text: string, max: number): Step {
-  const n = parseInt(cleanTyped(text), 10);
+  const n = readTyped(text);
   if (Number.isNaN(n)) return { quantity: '' };
   if (n > max) return { quantity: max, toast: maxToast(max) };
   if (n <= 0) return { quantity: 1 };
@@ -232,7 +256,7 @@ export function flashTyped(text: string, max: number): Step {
 }
 
 export function flashCommit(text: string, max: number): ChosenQuantity {
-  const n = parseInt(cleanTyped(text), 10);
+  const n = readTyped(text);
   if (Number.isNaN(n)) return '';
   if (n >= max) return max;
   if (n <= 0) return 1;

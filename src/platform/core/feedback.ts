@@ -82,7 +82,7 @@ function showPlain(text: string): void {
     maxWidth: '70%',
     padding: '8px 12px',
     borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.7)',
+    background: '#4d4d4d',
     color: '#fff',
     fontSize: '14px',
     lineHeight: '20px',

@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue';
 import * as rt from '@/platform';
 import { useCountsStore } from '@/store';
-import { alreadyShown, httpAction, isSuccess } from '@/utils/common/http';
+import { alreadyShown, httpAction, isSuccess, isTransportFailure } from '@/utils/common/http';
 import { deliveredOrRefused, RefusedPage } from '@/composables/usePagedList';
 import { msg } from '@/utils/common/util';
 import { BELOW_ONE_TOAST, allowedQuantity, cartTyped, cartMinus, plus, type Step } from '@/pages/product/quantity';
@@ -332,11 +332,40 @@ export function useCart() {
         orderNextFlowRouter(reply.result?.saleOrder);
       },
       (e: unknown) => {
-        createOrderStatus.value = false;
-        state.loadingImgStatus = false;
-        alreadyShown(e);
+        if (!isTransportFailure(e)) {
+          createOrderStatus.value = false;
+          state.loadingImgStatus = false;
+          throw e;
+        }
+        // The client has said the network failed.
+        rereadAfterLostOrder(ids);
       },
     );
+  }
+
+  /**
+   * No reply to an order: the server may have made it all the same. The cart, its count and the orders waiting
+   * are read again, and the button stays "正在创建" under the loading layer until the cart's answer is in, so a
+   * second tap starts from what the server holds.
+   */
+  function rereadAfterLostOrder(sent: LineId[]): void {
+    void counts.getPendingOrderCount();
+    const mine = ++latest;
+    const body: Record<string, unknown> = { feeType: feeType.value, choiceId: choiceIds(state.checkedCart) };
+    if (state.actTicketData) body.useDiscountTicketId = state.actTicketData.id;
+    const call = httpAction<CartResponse>('/shopping/cart/getList', body, 'POST');
+    void call.ended.then(() => {
+      createOrderStatus.value = false;
+      state.loadingImgStatus = false;
+    });
+    call.then((reply) => {
+      if (mine !== latest || !apply(reply, { firstLoad: false })) return;
+      const ordered = sent.filter((id) => !state.shopCartCheckIds.includes(id));
+      if (!ordered.length) return;
+      // The order took its lines: say where it is, and total what is still selected.
+      if (ordered.length === sent.length) msg(ORDER_PLACED_TOAST, { duration: 3000 });
+      if (state.shopLoading === 1) queryCart(state.checkedCart);
+    }, alreadyShown);
   }
 
   // ---- what the screen shows ----------------------------------------------------------------
