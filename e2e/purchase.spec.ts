@@ -1011,11 +1011,12 @@ test.describe('registrations', () => {
     await expect(rowValue(page, '采购单位')).toHaveValue('津南瑞和医药有限公司');
     await expect(top(page).locator('.register-form__name')).not.toHaveText('');
 
-    // A draft stored by an older version, without its owner, fills nothing.
+    // A draft stored by an older version, without its owner, fills nothing, even on a hand-back.
     await setStorage(page, 'registerFormData', JSON.stringify({ supplierName: '旧的单位', price: '1' }));
-    await navTo(page, `${REGISTER}?purchaseId=XQ2506001`);
+    await navTo(page, `${REGISTER}?supplierName=${encodeURIComponent('津南瑞和医药有限公司')}&purchaseId=XQ2506001`);
     await expect.poll(() => stack(page).then((s) => s.length)).toBeGreaterThan(5);
-    await expect(rowValue(page, '采购单位')).toHaveValue('');
+    await expect(top(page).locator('.register-form__name')).not.toHaveText('');
+    await expect(top(page).locator('.price__input')).toHaveValue('');
 
     // The back arrow drops the draft and opens the demands.
     await setStorage(page, 'registerFormData', { mode: 'demand', id: 'XQ2506001', via: 'supplier', form: { price: '2' } });
@@ -1266,6 +1267,51 @@ test.describe('registration detail and audit', () => {
     await shot(page, 'purchase-register-detail-other');
   });
 
+  test('a change left with the system back does not come back in the next "修改": that form shows the server\'s values', async ({ page }) => {
+    await signIn(page, PURCHASER_OPENID);
+    await openDetail(page, 'DJ2506001');
+    const price = top(page).locator('.price__input');
+    const remark = rowValue(page, '备注信息');
+    const edit = async () => {
+      await resetThrottle(page);
+      await detailBar(page).getByRole('button', { name: '修改' }).click();
+      await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: REGISTER, query: { registerId: 'DJ2506001' } });
+      await expect(price).not.toHaveValue('');
+    };
+    await edit();
+    const server = { price: await price.inputValue(), remark: await remark.inputValue(), invType: await rowValue(page, '发票类型').inputValue() };
+    await price.fill('99.99');
+    await remark.fill('改到一半不改了');
+    await choose(page, '发票类型', server.invType === '增值税专用发票' ? '增值税普通发票' : '增值税专用发票');
+    await resetThrottle(page);
+    await row(page, '采购单位').click();
+    await expect.poll(() => topRoute(page)).toBe(SUPPLIERS);
+    expect(await draft(page)).toMatchObject({ mode: 'edit', id: 'DJ2506001', form: { price: '99.99' } });
+
+    // Given up: back from the picker, back from the form; the draft is left behind.
+    await systemBack(page);
+    await expect.poll(() => topRoute(page)).toBe(REGISTER);
+    await systemBack(page);
+    await expect.poll(() => topRoute(page)).toBe(REGISTER_DETAIL);
+    await edit();
+    await expect(price).toHaveValue(server.price);
+    await expect(remark).toHaveValue(server.remark);
+    await expect(rowValue(page, '发票类型')).toHaveValue(server.invType);
+    await expect(rowValue(page, '采购单位')).not.toHaveValue('');
+
+    // This form's own trip to the picker still comes back with what was changed on it.
+    await price.fill('12.34');
+    await resetThrottle(page);
+    await row(page, '采购单位').click();
+    await expect.poll(() => topRoute(page)).toBe(SUPPLIERS);
+    await resetThrottle(page);
+    await top(page).locator('.suppliers__row', { hasText: '河北沧源药业有限公司' }).click();
+    await expect.poll(async () => (await stack(page)).at(-1)?.query.supplierName).toBe(encodeURIComponent('河北沧源药业有限公司'));
+    await expect(price).toHaveValue('12.34');
+    await expect(remark).toHaveValue(server.remark);
+    await expect(rowValue(page, '采购单位')).toHaveValue('河北沧源药业有限公司');
+  });
+
   test('the owner cancels: a refusal says why, a lost call says so, and the cancellation opens the list without it', async ({ page }) => {
     const seen = recordRequests(page);
     const deletePath = 'productDemandOrder/productDemandOrderItemBuy/delete';
@@ -1380,6 +1426,55 @@ test.describe('supplier application', () => {
     });
     await expect.poll(async () => (await stack(page)).at(-1), { timeout: 4000 }).toEqual({ route: SUPPLIERS, query: {} });
     await expect(top(page).locator('.suppliers__row')).toHaveCount(20);
+  });
+});
+
+test.describe('supplier application on the way', () => {
+  test('a supplier applied for from the form\'s picker brings the form back whole: the picker it opens again hands back to the same demand', async ({ page }) => {
+    const seen = recordRequests(page);
+    await signIn(page, PURCHASER_OPENID);
+    await resetThrottle(page);
+    await card(page, 'demand', 'XQ2506001').getByRole('button', { name: '采购登记' }).click();
+    await expect.poll(() => topRoute(page)).toBe(REGISTER);
+    const name = top(page).locator('.register-form__name');
+    await expect(name).not.toHaveText('');
+    const product = await name.textContent();
+    await top(page).locator('.price__input').fill('9.90');
+    await top(page).locator('.stepper__input').fill('30');
+    await choose(page, '发票类型', '增值税专用发票');
+    await choose(page, '结算方式', '月结');
+    const day = await pickDay(page, '商品有效期');
+    await resetThrottle(page);
+    await row(page, '采购单位').click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: SUPPLIERS, query: { purchaseId: 'XQ2506001' } });
+
+    await resetThrottle(page);
+    await top(page).getByRole('button', { name: '新增供应商' }).click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: '/pages/purchase/addSupplier', query: { purchaseId: 'XQ2506001' } });
+    await rowValue(page, '客商名称').fill('华北新康医药有限公司');
+    await choose(page, '企业类型', '生产企业');
+    await choose(page, '供销类型', '线上供货单位');
+    await tapSend(page);
+    await expect.poll(() => toasts(page)).toContain('新增供应商信息成功！');
+    await expect.poll(async () => (await stack(page)).at(-1), { timeout: 4000 }).toEqual({ route: SUPPLIERS, query: { purchaseId: 'XQ2506001' } });
+
+    const supplier = '河北沧源药业有限公司';
+    await resetThrottle(page);
+    await top(page).locator('.suppliers__row', { hasText: supplier }).click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ route: REGISTER, query: { supplierName: encodeURIComponent(supplier), purchaseId: 'XQ2506001' } });
+    await expect(name).toHaveText(product!);
+    await expect(sendButton(page)).toHaveText('提交采购登记');
+    await expect(top(page).locator('.price__input')).toHaveValue('9.90');
+    await expect(top(page).locator('.stepper__input')).toHaveValue('30');
+    for (const [label, value] of [['采购单位', supplier], ['商品有效期', day], ['发票类型', '增值税专用发票'], ['结算方式', '月结']]) {
+      await expect(rowValue(page, label)).toHaveValue(value);
+    }
+    await choose(page, '结款方式', '电汇');
+    await tapSend(page);
+    await expect.poll(() => toasts(page)).toContain('采购登记成功！');
+    expect(bodies(seen, 'productDemandOrder/productDemandOrderItemBuy/add')).toEqual([
+      expect.objectContaining({ productDemandOrderId: 'XQ2506001', supplierName: supplier, price: '9.90', amount: '30', availTime: day, invType: '01', jsType: '04', mnyType: '03' }),
+    ]);
   });
 });
 

@@ -1,16 +1,18 @@
 // Stateful fixtures, one set per browser session: journeys send "x-mock-session" so parallel tests never share state.
 import { createState, type MockState } from './fixtures/state';
 
+// Kept in order of last use. Past the limit the least recently used go, one at a time: a journey still
+// running when a long suite passes the limit keeps what it wrote.
+const MAX_SESSIONS = 500;
 const sessions = new Map<string, MockState>();
 
 export function stateOf(request: Request): MockState {
   const id = request.headers.get('x-mock-session') || 'default';
   let s = sessions.get(id);
-  if (!s) {
-    if (sessions.size > 500) sessions.clear();
-    s = createState();
-    sessions.set(id, s);
-  }
+  if (s) sessions.delete(id);
+  else s = createState();
+  sessions.set(id, s);
+  while (sessions.size > MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
   return s;
 }
 

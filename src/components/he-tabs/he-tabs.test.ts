@@ -115,6 +115,41 @@ describe('he-tabs', () => {
     expect(bar(w).transitionDuration).toBe('0.5s');
   });
 
+  it('is reached by the keys: the shown tab is its one stop, the arrows move between tabs, Enter and Space pick', async () => {
+    const w = mount(HeTabs, { props: { list: three, current: 1 }, attachTo: document.body });
+    await settle();
+    expect(items(w).map((i) => i.attributes('tabindex'))).toEqual(['-1', '0', '-1']);
+    await items(w)[1].trigger('keydown', { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(items(w)[2].element);
+    await items(w)[2].trigger('keydown', { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(items(w)[0].element);
+    await items(w)[0].trigger('keydown', { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(items(w)[2].element);
+    expect(w.emitted('change')).toBeUndefined();
+    await items(w)[2].trigger('keydown', { key: 'Enter' });
+    await items(w)[0].trigger('keydown', { key: ' ' });
+    await items(w)[1].trigger('keydown', { key: 'Enter' });
+    expect(w.emitted('change')).toEqual([[2], [0]]);
+    w.unmount();
+  });
+
+  it.each([
+    // scrolled, strip width, content width -> fades at the start and the end
+    [0, 200, 500, [false, true]],
+    [150, 200, 500, [true, true]],
+    [300, 200, 500, [true, false]],
+    [0, 200, 200, [false, false]],
+  ])('scrolled by %i in a strip %i wide holding %i: fades at start and end %j', async (scrolled, width, content, [start, end]) => {
+    const w = mount(HeTabs, { props: { list: three } });
+    await settle();
+    const el = w.find('.he-tabs__scroll').element as HTMLElement;
+    Object.defineProperty(el, 'clientWidth', { value: width, configurable: true });
+    Object.defineProperty(el, 'scrollWidth', { value: content, configurable: true });
+    el.scrollLeft = scrolled;
+    await w.find('.he-tabs__scroll').trigger('scroll');
+    expect([w.find('.he-tabs__more--start').exists(), w.find('.he-tabs__more--end').exists()]).toEqual([start, end]);
+  });
+
   it('shows the field named by `name`, else the record\'s name', async () => {
     const w = mount(HeTabs, { props: { list: [{ title: '待收货', name: 'x' }, { name: '已签收' }], name: 'title' } });
     await settle();

@@ -25,26 +25,38 @@ describe('the parked registration form', () => {
 
   it('is parked with its owner and fills only that form', () => {
     parkDraft(demandA, 'supplier', form('A'));
-    expect(draftFor(demandA)).toMatchObject({ supplierName: 'A', price: '9.8' });
-    expect(draftFor({ mode: 'demand', id: 'XQ2506002' })).toBeNull();
-    expect(draftFor({ mode: 'free', id: '' })).toBeNull();
+    expect(draftFor(demandA, true)).toMatchObject({ supplierName: 'A', price: '9.8' });
+    expect(draftFor({ mode: 'demand', id: 'XQ2506002' }, true)).toBeNull();
+    expect(draftFor({ mode: 'free', id: '' }, true)).toBeNull();
+  });
+
+  it.each([
+    [{ mode: 'edit', id: 'DJ2506001' }, true, true],
+    [{ mode: 'edit', id: 'DJ2506001' }, false, false],
+    [{ mode: 'demand', id: 'XQ2506001' }, true, true],
+    [{ mode: 'demand', id: 'XQ2506001' }, false, false],
+    [{ mode: 'product', id: 'P1001' }, false, true],
+    [{ mode: 'free', id: '' }, false, true],
+  ] as const)('over the loaded record of %j, handed back by a picker: %s, it fills the form: %s', (owner, handedBack, fills) => {
+    parkDraft(owner, 'supplier', form('F'));
+    expect(draftFor(owner, handedBack) !== null).toBe(fills);
   });
 
   it('parked for the product picker goes to the product picked there, and to the latest pick', () => {
     parkDraft({ mode: 'free', id: '' }, 'goods', form('B'));
-    expect(draftFor({ mode: 'product', id: 'P1002' })).toBeNull();
+    expect(draftFor({ mode: 'product', id: 'P1002' }, false)).toBeNull();
     handDraftTo('P1002');
-    expect(draftFor({ mode: 'product', id: 'P1002' })).toMatchObject({ supplierName: 'B' });
+    expect(draftFor({ mode: 'product', id: 'P1002' }, false)).toMatchObject({ supplierName: 'B' });
     handDraftTo('P1004');
-    expect(draftFor({ mode: 'product', id: 'P1002' })).toBeNull();
-    expect(draftFor({ mode: 'product', id: 'P1004' })).toMatchObject({ supplierName: 'B' });
+    expect(draftFor({ mode: 'product', id: 'P1002' }, false)).toBeNull();
+    expect(draftFor({ mode: 'product', id: 'P1004' }, false)).toMatchObject({ supplierName: 'B' });
   });
 
   it('a pick does not take a draft parked for the supplier picker', () => {
     parkDraft({ mode: 'product', id: 'P1001' }, 'supplier', form('C'));
     handDraftTo('P1002');
-    expect(draftFor({ mode: 'product', id: 'P1002' })).toBeNull();
-    expect(draftFor({ mode: 'product', id: 'P1001' })).toMatchObject({ supplierName: 'C' });
+    expect(draftFor({ mode: 'product', id: 'P1002' }, false)).toBeNull();
+    expect(draftFor({ mode: 'product', id: 'P1001' }, true)).toMatchObject({ supplierName: 'C' });
   });
 
   it.each([
@@ -53,14 +65,14 @@ describe('the parked registration form', () => {
     ['a draft without its form', { mode: 'demand', id: 'XQ2506001', via: 'supplier' }],
   ])('fills nothing from %s', (_what, stored) => {
     rt.setStorageSync(DRAFT_KEY, stored);
-    expect(draftFor(demandA)).toBeNull();
-    expect(draftFor({ mode: 'free', id: '' })).toBeNull();
+    expect(draftFor(demandA, true)).toBeNull();
+    expect(draftFor({ mode: 'free', id: '' }, true)).toBeNull();
   });
 
   it('is gone once dropped', () => {
     parkDraft(demandA, 'supplier', form('E'));
     dropDraft();
     expect(rt.getStorageSync(DRAFT_KEY)).toBe('');
-    expect(draftFor(demandA)).toBeNull();
+    expect(draftFor(demandA, true)).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 // The registration form parked in storage while its user is away at a picker. A draft belongs to the
 // mode and the demand, registration or product it was parked with, and fills no other form; the product
-// picker hands a draft that was parked for it on to the product picked.
+// picker hands a draft that was parked for it on to the product picked. Over a loaded demand or
+// registration it counts only on the picker's hand-back: a trip abandoned with the system back leaves a
+// draft behind, and a later form of that record shows the server's values, not the abandoned change.
 import * as rt from '@/platform';
 import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 import { text } from '@/utils/common/text';
@@ -45,8 +47,15 @@ export function parkDraft(owner: RegisterOwner, via: DraftVia, form: RegisterFor
   rt.setStorageSync(DRAFT_KEY, draft);
 }
 
-/** The parked form for `owner`, or null when none is parked or the parked one belongs to another form. */
-export function draftFor(owner: RegisterOwner): RegisterForm | null {
+/** Forms whose values come from a record the server holds. */
+const loadsRecord = (owner: RegisterOwner) => owner.mode === 'demand' || owner.mode === 'edit';
+
+/**
+ * The parked form for `owner`, or null when none is parked, the parked one belongs to another form, or
+ * the form loads a record and was not opened by a picker's hand-back (`handedBack`).
+ */
+export function draftFor(owner: RegisterOwner, handedBack: boolean): RegisterForm | null {
+  if (loadsRecord(owner) && !handedBack) return null;
   const draft = readDraft();
   return draft && draftFits(draft, owner) ? draft.form : null;
 }

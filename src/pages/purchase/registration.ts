@@ -62,11 +62,19 @@ export function ownerQuery(owner: RegisterOwner): string {
   return owner.mode === 'free' ? '' : `${MODE_KEYS[owner.mode]}=${encodeURIComponent(owner.id)}`;
 }
 
+/** `path` opened for the form of `owner`: its mode's id as the query, none in free mode. */
+export function withOwner(path: string, owner: RegisterOwner): string {
+  const q = ownerQuery(owner);
+  return q ? `${path}?${q}` : path;
+}
+
 export const sameOwner = (a: RegisterOwner, b: RegisterOwner) => a.mode === b.mode && a.id === b.id;
 
 export const REGISTER_PAGE = '/pages/purchase/register';
 export const REGISTER_LIST_PAGE = '/pages/purchase/registerList';
 export const REGISTER_DETAIL_PAGE = '/pages/purchase/registerDetail';
+export const SUPPLIER_LIST_PAGE = '/pages/purchase/supplierList';
+export const ADD_SUPPLIER_PAGE = '/pages/purchase/addSupplier';
 
 /** The supplier picker's hand-back: the chosen name and the mode the picker was opened with. */
 export function supplierHandBack(name: string, owner: RegisterOwner): string {
