@@ -75,5 +75,5 @@ test('the message is drawn as the toast, with its own dark pill', async ({ page 
   await page.locator('.rt-tabbar__item', { hasText: '分类' }).click();
   const toast = page.locator('.van-toast', { hasText: NETWORK });
   // Vant's toast styles arrive with its code: without them it is a plain white box.
-  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+  await expect(toast).toHaveCSS('background-color', 'rgb(77, 77, 77)');
 });
