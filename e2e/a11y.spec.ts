@@ -1,29 +1,76 @@
-// Screen readers, zoom and finger-sized controls on the views a new user meets first (375 × 812).
+// Screen readers, zoom and finger-sized controls on every area's screens, as a guest, a customer, a salesman
+// and the buying staff see them (375 × 812).
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, navTo, topRoute, animationsDone } from './fixtures';
+import { test, expect, openApp, navTo, topRoute, animationsDone, scriptApi, customer, loggedIn } from './fixtures';
 
-const SHOTS = 'test-results/shots';
-const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
+/**
+ * Findings that fixes on their way in other branches remove: rule and the node it is on. Drop a line once its
+ * fix is in.
+ */
+const PENDING: { rule: string; node: string; why: string }[] = [
+  { rule: 'label-content-name-mismatch', node: '.rt-tabbar__item[data-index="3"]', why: 'the cart tab\'s name leaves out the badge it shows (runtime tab bar)' },
+  { rule: 'scrollable-region-focusable', node: '.rt-page[data-route^="/pages/purchase/"] .he-tabs__scroll', why: 'the procurement tab strips scroll but take no focus (procurement pages)' },
+];
+
+/**
+ * Colour pairs (text on ground) under 4.5:1 that stay as they are, because the colour is part of the app's
+ * design: the brand green of tabs, buttons, links and chips; the price red and the red of tags and texts
+ * asked in red; the procurement red; the commission blue; the blue of limited coupons; the orange of the other
+ * warehouses' tags; the silver-grey legal footer. Every other colour is held to 4.5:1.
+ */
+const KEPT_PAIRS = new Set([
+  ...['#ffffff', '#e6f6ef', '#e8f6f1', '#e8f7f1', '#eef8f4', '#f3f3f3', '#f7f8fa'].map((on) => `#18a97b on ${on}`),
+  '#ffffff on #18a97b',
+  ...['#ffffff', '#eaf4fd'].map((on) => `#ff536f on ${on}`),
+  ...['#ffffff', '#eaf4fd', '#f7f8fa', '#f8faf9', '#fafafa', '#fff4f4'].map((on) => `#f2404a on ${on}`),
+  '#ffffff on #f2404a',
+  '#ff4d4f on #ffffff',
+  '#fb5447 on #ffffff',
+  '#ffffff on #fb5447',
+  '#2379fc on #ffffff',
+  '#2379fc on #eef4ff',
+  '#ffffff on #2379fc',
+  '#2f7be5 on #ffffff',
+  '#ffffff on #2f7be5',
+  '#ffffff on #ff9a2e',
+  '#b4b4b4 on #f3f3f3',
+]);
+
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
+const renxin = customer('1001', '仁心大药房（解放路店）', 'tok-renxin-1001');
 const LOGGED_IN = { token: renxin.token, userInfo: JSON.stringify(renxin), userCI: '1' };
+const SALESMAN = loggedIn(renxin, {
+  salesmanToken: 'tok-staff-zhangwei',
+  salesmanInfo: JSON.stringify({ id: 'u-301', post: '业务员', roleId: 'yewuyuan', realname: '张伟' }),
+});
 
 const top = (page: Page) => page.locator('.rt-page[data-top]');
 const advert = (page: Page) => page.getByRole('dialog', { name: '活动广告' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '加入购物车' });
+const resetThrottle = (page: Page) => page.evaluate(() => (window as unknown as { __rt: { resetThrottle(): void } }).__rt.resetThrottle());
 
-/**
- * Critical and serious findings of axe-core. "color-contrast" is left out: these views are drawn in the palette
- * the Parts fix (the accent green #18a97b of the tab bar, the tabs, buttons and consent links, with white on it;
- * the price red #ff536f; the silver-grey legal footer on #F3F3F3), which stays under 4.5:1, and the colours
- * stay as the Parts give them.
- */
+/** Critical and serious findings of axe-core, colour contrast included, less the two tables above. */
 async function findings(page: Page): Promise<string[]> {
-  // The scan sees the view as the user does: no transition half-way.
+  // The scan sees the view as the user does: no transition half-way, no loading layer.
+  await expect(page.locator('.mix-loading:visible')).toHaveCount(0);
   await animationsDone(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  const found: string[] = [];
+  for (const v of violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
+    const nodes: string[] = [];
+    for (const n of v.nodes) {
+      const colours = n.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+      const pair = colours ? `${colours.fgColor} on ${colours.bgColor}` : '';
+      if (KEPT_PAIRS.has(pair)) continue;
+      const target = n.target.join(' ');
+      const pending = PENDING.filter((p) => p.rule === v.id).map((p) => p.node);
+      if (pending.length && (await page.evaluate(({ target, pending }) => pending.some((s) => document.querySelector(target)?.matches(s)), { target, pending }))) continue;
+      nodes.push(pair ? `${target} (${pair})` : target);
+    }
+    if (nodes.length) found.push(`${v.id}: ${nodes.join(' | ')}`);
+  }
+  return found;
 }
 
 async function openAs(page: Page, who: 'guest' | 'customer', route?: string): Promise<void> {
@@ -36,12 +83,55 @@ async function openAs(page: Page, who: 'guest' | 'customer', route?: string): Pr
   await expect.poll(() => topRoute(page)).toBe(route.split('?')[0]);
 }
 
+/** A returning customer's or salesman's app (no advert), on `route` once `ready` shows. */
+async function visit(page: Page, storage: Record<string, unknown>, route: string, ready: (top: Locator) => Locator): Promise<void> {
+  await openApp(page, { storage });
+  if (route !== '/pages/tabbar/home') await navTo(page, route);
+  await expect.poll(() => topRoute(page)).toBe(route.split('?')[0]);
+  await expect(ready(top(page)).first()).toBeVisible();
+}
+
+/** A tap on something that opens `route`, past the 300 ms navigation throttle. */
+async function tapTo(page: Page, target: Locator, route: string): Promise<void> {
+  await resetThrottle(page);
+  await target.click();
+  await expect.poll(() => topRoute(page)).toBe(route);
+}
+
+/** 仁心大药房's cart as it first shows (its presale line), ordered online or offline. */
+async function orderFromCart(page: Page, way: '线上支付' | '线下支付', route: string): Promise<void> {
+  await visit(page, loggedIn(renxin), '/pages/tabbar/cart', (t) => t.locator('[data-role="order-button"]', { hasText: '去结算(1)' }));
+  const bar = top(page).locator('[data-role="cart-bar"]');
+  await bar.getByRole('radio', { name: way }).click();
+  await expect(bar.getByRole('radio', { checked: true })).toHaveText(way);
+  await expect(page.locator('.mix-loading:visible')).toHaveCount(0);
+  await tapTo(page, bar.locator('[data-role="order-button"]'), route);
+}
+
+/** A staff login through the salesman login page. */
+async function staffLogin(page: Page, account: string, password: string, route: string): Promise<void> {
+  await scriptApi(page, 'homeShow/ad/list', { result: [] });
+  await visit(page, {}, '/pages/login/salesmanLogin', (t) => t.getByPlaceholder('请输入登录账号'));
+  await top(page).getByPlaceholder('请输入登录账号').fill(account);
+  await top(page).getByPlaceholder('请输入登录密码').fill(password);
+  await top(page).getByRole('checkbox').click();
+  await tapTo(page, top(page).getByRole('button', { name: '登录', exact: true }), route);
+}
+
+/** A buyer arrives through the workspace's binding address with his bound WeChat, onto the demands. */
+async function buyer(page: Page): Promise<void> {
+  await openApp(page, { query: `?redirectUrl=${encodeURIComponent('/pages/purchase/binding?openid=oWx-chenjing-5a7e')}` });
+  await expect.poll(() => topRoute(page)).toBe('/pages/purchase/demand');
+  await expect(top(page).locator('.demand-card')).toHaveCount(20);
+}
+
 interface View {
   name: string;
   open(page: Page): Promise<void>;
 }
 
 const views: View[] = [
+  // ---- a guest's first views
   {
     name: 'the first-visit advert',
     async open(page) {
@@ -50,14 +140,14 @@ const views: View[] = [
     },
   },
   {
-    name: 'home',
+    name: 'home as a guest',
     async open(page) {
       await openAs(page, 'guest');
       await expect(top(page).locator('.home-floor').first()).toBeVisible();
     },
   },
   {
-    name: 'categories',
+    name: 'categories as a guest',
     async open(page) {
       await openAs(page, 'guest');
       await page.getByRole('tab', { name: '分类' }).click();
@@ -65,61 +155,125 @@ const views: View[] = [
       await expect(top(page).getByRole('button').first()).toBeVisible();
     },
   },
+  { name: 'login', open: (page) => openAs(page, 'guest', '/pages/login/login').then(() => expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()) },
+  { name: 'register', open: (page) => openAs(page, 'guest', '/pages/login/register').then(() => expect(top(page).getByRole('button', { name: '下一步' })).toBeVisible()) },
+  // ---- the customer's storefront, cart and checkout
+  { name: 'home', open: (page) => visit(page, loggedIn(renxin), '/pages/tabbar/home', (t) => t.locator('.home-floor')) },
   {
-    name: 'product list',
+    name: 'categories',
     async open(page) {
-      await openAs(page, 'customer', '/pages/product/list');
-      await expect(top(page).getByRole('listitem').first()).toBeVisible();
+      await visit(page, loggedIn(renxin), '/pages/tabbar/home', (t) => t.locator('.home-floor'));
+      await page.getByRole('tab', { name: '分类' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/pages/categories/index');
+      await expect(top(page).getByRole('button').first()).toBeVisible();
     },
   },
-  {
-    name: 'product detail',
-    async open(page) {
-      await openAs(page, 'customer', '/pages/product/detail?id=P1006');
-      await expect(top(page).locator('[data-role="price"]')).toBeVisible();
-    },
-  },
+  { name: 'product list', open: (page) => visit(page, loggedIn(renxin), '/pages/product/list', (t) => t.getByRole('listitem')) },
+  { name: 'search', open: (page) => visit(page, loggedIn(renxin), '/pages/product/search', (t) => t.getByRole('searchbox', { name: '搜索关键字' })) },
+  { name: 'product detail', open: (page) => visit(page, loggedIn(renxin), '/pages/product/detail?id=P1006', (t) => t.locator('[data-role="price"]')) },
   {
     name: 'the add sheet',
     async open(page) {
-      await openAs(page, 'customer', '/pages/product/detail?id=P1006');
+      await visit(page, loggedIn(renxin), '/pages/product/detail?id=P1006', (t) => t.locator('[data-role="add-cart"]'));
       await top(page).locator('[data-role="add-cart"]').click();
       await expect(sheet(page).getByRole('button', { name: '增加' })).toBeVisible();
     },
   },
+  { name: 'cart', open: (page) => visit(page, loggedIn(renxin), '/pages/tabbar/cart', (t) => t.locator('[data-role="order-button"]', { hasText: '去结算(1)' })) },
   {
-    name: 'search',
+    name: 'confirm',
     async open(page) {
-      await openAs(page, 'customer', '/pages/product/search');
-      await expect(top(page).getByRole('searchbox', { name: '搜索关键字' })).toBeVisible();
+      await orderFromCart(page, '线下支付', '/pages/order/confirm');
+      await expect(top(page).locator('[data-role="confirm-bar"]')).toBeVisible();
     },
   },
   {
-    name: 'login',
+    name: 'pay',
     async open(page) {
-      await openAs(page, 'guest', '/pages/login/login');
-      await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+      await orderFromCart(page, '线上支付', '/pages/order/pay');
+      await expect(top(page).locator('[data-role="summary"] .pay-page__row').first()).toBeVisible();
+    },
+  },
+  // ---- orders and after-sale
+  { name: 'order list', open: (page) => visit(page, loggedIn(renxin), '/pages/order/list?state=0', (t) => t.locator('.order-card')) },
+  { name: 'order detail', open: (page) => visit(page, loggedIn(renxin), '/pages/order/detail?saleOrderId=SO2605160045', (t) => t.locator('[data-role="facts"]')) },
+  {
+    name: 'after-sale application',
+    async open(page) {
+      await visit(page, loggedIn(renxin), '/pages/order/detail?saleOrderId=SO2605160045', (t) => t.getByRole('button', { name: '申请售后' }));
+      await tapTo(page, top(page).getByRole('button', { name: '申请售后' }), '/pages/order/apply');
+      await expect(top(page).locator('[data-role="after-sale-item"]').first()).toBeVisible();
+    },
+  },
+  // ---- promotions and games
+  { name: 'my coupons', open: (page) => visit(page, loggedIn(renxin), '/pages/center/ticket/ticket', (t) => t.locator('.coupon-card')) },
+  { name: 'coupon centre', open: (page) => visit(page, loggedIn(renxin), '/pages/areacenter/couponList', (t) => t.locator('[data-role="coupon-button"]')) },
+  { name: 'promotions', open: (page) => visit(page, loggedIn(renxin), '/pages/activity/promotion', (t) => t.locator('.combo-card')) },
+  { name: 'promotion zone', open: (page) => visit(page, loggedIn(renxin), '/pages/tabbar/promotion', (t) => t.getByRole('listitem')) },
+  { name: 'lucky draw', open: (page) => visit(page, loggedIn(renxin), '/pages/activity/luckDrawNew?activityId=LD250601', (t) => t.locator('.lamp__cell')) },
+  // ---- member centre and points
+  { name: 'member tab', open: (page) => visit(page, loggedIn(renxin), '/pages/tabbar/user', (t) => t.locator('[data-entry="积分商城"]')) },
+  { name: 'addresses', open: (page) => visit(page, loggedIn(renxin), '/pages/center/address/address', (t) => t.locator('.address-row')) },
+  { name: 'address form', open: (page) => visit(page, loggedIn(renxin), '/pages/center/address/addAddress', (t) => t.getByRole('switch', { name: '设为默认地址' })) },
+  { name: 'points mall', open: (page) => visit(page, loggedIn(renxin), '/pages/integral/integralIndex', (t) => t.locator('.gift-card')) },
+  { name: 'sign-in', open: (page) => visit(page, loggedIn(renxin), '/pages/integral/signInList', (t) => t.locator('[data-role="sign-in"]')) },
+  { name: 'notices', open: (page) => visit(page, loggedIn(renxin), '/pages/center/notice/list', (t) => t.locator('.notice-row')) },
+  { name: 'settings', open: (page) => visit(page, loggedIn(renxin), '/pages/center/account/setting', (t) => t.getByRole('button', { name: '退出登录' })) },
+  { name: 'about', open: (page) => visit(page, loggedIn(renxin), '/pages/about/aboutApp', (t) => t.locator('footer')) },
+  // ---- the salesman
+  {
+    name: 'customer choice',
+    async open(page) {
+      await staffLogin(page, 'zhangwei', 'Ywy#2024', '/pages/login/selectLogin');
+      await expect(top(page).getByRole('radio')).toHaveCount(10);
+    },
+  },
+  { name: 'commission centre', open: (page) => visit(page, SALESMAN, '/pages/promoter/pages/index', (t) => t.getByRole('button', { name: '去提现' })) },
+  { name: 'commission records', open: (page) => visit(page, SALESMAN, '/pages/promoter/pages/order', (t) => t.locator('.record')) },
+  { name: 'withdrawal', open: (page) => visit(page, SALESMAN, '/pages/promoter/pages/withdraw', (t) => t.getByRole('button', { name: '提现金额' })) },
+  { name: 'withdrawal list', open: (page) => visit(page, SALESMAN, '/pages/promoter/pages/withdraw-list', (t) => t.locator('.wcard')) },
+  {
+    name: 'order audit',
+    async open(page) {
+      await staffLogin(page, 'liuyang', 'Jl@2024', '/pages/login/selectRole');
+      await tapTo(page, top(page).getByText('我要审核订单'), '/pages/order/auditOrder');
+      await expect(top(page).locator('.audit-card').first()).toBeVisible();
+    },
+  },
+  // ---- the buying staff's workspace
+  { name: 'procurement demands', open: buyer },
+  {
+    name: 'procurement registrations',
+    async open(page) {
+      await buyer(page);
+      await tapTo(page, top(page).locator('.nav-tabbar').getByRole('button', { name: '采购登记' }), '/pages/purchase/registerList');
+      await expect(top(page).locator('.register-card').first()).toBeVisible();
     },
   },
   {
-    name: 'register',
+    name: 'procurement goods',
     async open(page) {
-      await openAs(page, 'guest', '/pages/login/register');
-      await expect(top(page).getByRole('button', { name: '下一步' })).toBeVisible();
+      await buyer(page);
+      await tapTo(page, top(page).locator('.nav-tabbar').getByRole('button', { name: '商品列表' }), '/pages/purchase/goods');
+      await expect(top(page).locator('.goods-card').first()).toBeVisible();
     },
   },
   {
-    name: 'settings',
+    name: 'registration form',
     async open(page) {
-      await openAs(page, 'customer', '/pages/center/account/setting');
-      await expect(top(page).getByRole('button', { name: '退出登录' })).toBeVisible();
+      await buyer(page);
+      await tapTo(page, top(page).locator('.demand-card').first().getByRole('button', { name: '采购登记' }), '/pages/purchase/register');
+      await expect(top(page).getByText('到货仓库')).toBeVisible();
     },
   },
   {
-    name: 'about',
+    name: 'supplier form',
     async open(page) {
-      await openAs(page, 'customer', '/pages/about/aboutApp');
-      await expect(top(page).locator('footer')).toBeVisible();
+      await buyer(page);
+      await navTo(page, '/pages/purchase/supplierList');
+      await expect(top(page).locator('.suppliers__row')).toHaveCount(20);
+      await tapTo(page, top(page).getByRole('button', { name: '新增供应商' }), '/pages/purchase/addSupplier');
+      await expect(top(page).getByText('客商信息')).toBeVisible();
     },
   },
 ];
@@ -132,6 +286,7 @@ test.describe('axe-core finds nothing critical or serious', () => {
       // One main landmark: the page on top; the covered ones are out of the tree.
       await expect(page.locator('main:visible, [role="main"]:visible')).toHaveCount(1);
       await expect(page.getByRole('main')).toHaveAttribute('data-top', 'true');
+      await page.screenshot({ path: `${SHOTS}/a11y-view-${view.name.replace(/\W+/g, '-')}.png` });
     });
   }
 });
@@ -325,6 +480,8 @@ test.describe('hit areas of at least 40 × 40', () => {
       top(page).getByRole('link', { name: '《服务协议》' }),
     ]);
     await page.screenshot({ path: `${SHOTS}/a11y-login.png` });
+    // A person's tap comes later than the 300 ms navigation throttle after the page opened; a quick run's may not.
+    await resetThrottle(page);
     await toggle.getByText('切换业务员登录').click();
     await expect.poll(() => topRoute(page)).toBe('/pages/login/salesmanLogin');
   });

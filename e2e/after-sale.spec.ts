@@ -438,6 +438,8 @@ test.describe('request detail', () => {
 
 const AUDIT = '/pages/order/auditOrder';
 const card = (page: Page, id: string) => top(page).locator(`.audit-card[data-order-id="${id}"]`);
+/** The actions in a card's footer, beside the button that opens the order. */
+const actions = (page: Page, id: string) => card(page, id).locator('.audit-card__buttons').getByRole('button');
 const modal = (page: Page) => page.locator('.mix-modal:visible');
 
 /** The salesman login from the customer login's "切换业务员登录". */
@@ -475,7 +477,7 @@ test.describe('order audit', () => {
     await expect(top(page).locator('.audit-card')).toHaveCount(5);
     await expect(card(page, 'SO2605210097')).toContainText('线下付款');
     await expect(card(page, 'SO2605210097')).toContainText('张伟');
-    await expect(card(page, 'SO2605210097').getByRole('button')).toHaveText(['审核通过', '审核驳回']);
+    await expect(actions(page, 'SO2605210097')).toHaveText(['审核通过', '审核驳回']);
     const lists = sent(seen, 'saleOrder/salesman/listByWaitAudit');
     expect(lists[0].headers['shopping-access-token']).toBe('tok-staff-liuyang');
     expect(queries(seen, 'saleOrder/salesman/listByWaitAudit')[0]).toEqual({ pageNo: '1', pageSize: '10', auditStatus: '1' });
@@ -513,7 +515,7 @@ test.describe('order audit', () => {
 
     await top(page).getByRole('tab', { name: '已驳回' }).click();
     await expect(card(page, 'SO2605200215')).toBeVisible();
-    await expect(card(page, 'SO2605200215').getByRole('button')).toHaveText(['查看订单']);
+    await expect(actions(page, 'SO2605200215')).toHaveText(['查看订单']);
     expect(queries(seen, 'saleOrder/salesman/listByWaitAudit').at(-1)).toMatchObject({ auditStatus: '3', pageNo: '1' });
     await top(page).getByRole('tab', { name: '已审核' }).click();
     await expect(card(page, 'SO2605210097')).toBeVisible();
@@ -590,7 +592,7 @@ test.describe('order audit', () => {
     await card(page, 'SO2605190241').getByRole('button', { name: '审核通过' }).click();
     await modal(page).getByRole('button', { name: '通过' }).click();
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('网络异常，请检查网络连接');
-    await expect(card(page, 'SO2605190241').getByRole('button')).toHaveText(['审核通过', '审核驳回']);
+    await expect(actions(page, 'SO2605190241')).toHaveText(['审核通过', '审核驳回']);
   });
 
   test('an ordinary salesman who reaches the audit is refused, on the list and on the detail', async ({ page }) => {
