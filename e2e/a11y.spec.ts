@@ -4,14 +4,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, navTo, topRoute, animationsDone, scriptApi, customer, loggedIn } from './fixtures';
 
-/**
- * Findings that fixes on their way in other branches remove: rule and the node it is on. Drop a line once its
- * fix is in.
- */
-const PENDING: { rule: string; node: string; why: string }[] = [
-  { rule: 'label-content-name-mismatch', node: '.rt-tabbar__item[data-index="3"]', why: 'the cart tab\'s name leaves out the badge it shows (runtime tab bar)' },
-  { rule: 'scrollable-region-focusable', node: '.rt-page[data-route^="/pages/purchase/"] .he-tabs__scroll', why: 'the procurement tab strips scroll but take no focus (procurement pages)' },
-];
+/** Rules held on every screen whatever impact axe gives them: each was once found here. */
+const ALSO_HELD = new Set(['landmark-banner-is-top-level', 'heading-order', 'aria-allowed-role']);
 
 /**
  * Colour pairs (text on ground) under 4.5:1 that stay as they are, because the colour is part of the app's
@@ -50,22 +44,20 @@ const advert = (page: Page) => page.getByRole('dialog', { name: '活动广告' }
 const sheet = (page: Page) => page.getByRole('dialog', { name: '加入购物车' });
 const resetThrottle = (page: Page) => page.evaluate(() => (window as unknown as { __rt: { resetThrottle(): void } }).__rt.resetThrottle());
 
-/** Critical and serious findings of axe-core, colour contrast included, less the two tables above. */
+/** Critical and serious findings of axe-core and those of the rules held, colour contrast included, less the kept pairs. */
 async function findings(page: Page): Promise<string[]> {
   // The scan sees the view as the user does: no transition half-way, no loading layer.
   await expect(page.locator('.mix-loading:visible')).toHaveCount(0);
   await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const found: string[] = [];
-  for (const v of violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
+  for (const v of violations.filter((x) => x.impact === 'critical' || x.impact === 'serious' || ALSO_HELD.has(x.id))) {
     const nodes: string[] = [];
     for (const n of v.nodes) {
       const colours = n.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
       const pair = colours ? `${colours.fgColor} on ${colours.bgColor}` : '';
       if (KEPT_PAIRS.has(pair)) continue;
       const target = n.target.join(' ');
-      const pending = PENDING.filter((p) => p.rule === v.id).map((p) => p.node);
-      if (pending.length && (await page.evaluate(({ target, pending }) => pending.some((s) => document.querySelector(target)?.matches(s)), { target, pending }))) continue;
       nodes.push(pair ? `${target} (${pair})` : target);
     }
     if (nodes.length) found.push(`${v.id}: ${nodes.join(' | ')}`);
