@@ -3,24 +3,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, navTo, stack, topRoute, animationsDone } from './fixtures';
+import { findings } from './axe';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const PURCHASER_OPENID = 'oWx-chenjing-5a7e';
 const top = (page: Page) => page.locator('.rt-page[data-top]');
 const strip = (page: Page) => top(page).locator('.he-tabs');
 const tabs = (page: Page) => strip(page).getByRole('tab');
-
-/**
- * Critical and serious findings of axe-core. "color-contrast" is left out as on the other screens: the
- * palette (the accent green #18a97b with white on it, the red #fb5447) stays as the design gives it.
- */
-async function findings(page: Page): Promise<string[]> {
-  await animationsDone(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 /** Signed in as a purchaser by the bound WeChat, on the demand list. */
 async function signIn(page: Page): Promise<void> {

@@ -1,21 +1,12 @@
 // Screen readers on the salesman's customer choice and on the lucky draws' prize cells (375 × 812).
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, topRoute, scriptApi, animationsDone } from './fixtures';
+import { test, expect, openApp, navTo, topRoute, scriptApi } from './fixtures';
+import { findings } from './axe';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
 
 const top = (page: Page) => page.locator('.rt-page[data-top]');
-
-/** Critical and serious findings of axe-core, colour contrast left out as on the other views. */
-async function findings(page: Page): Promise<string[]> {
-  await animationsDone(page);
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 async function open(page: Page, storage: Record<string, string>, route: string) {
   // The home tab's first-visit advert is a view of its own.
