@@ -103,6 +103,7 @@ describe('refund money', () => {
     [[item({ confirmPrice: '1.005', applyAmount: 1 })], 1.01],
     [[item({ confirmPrice: '19.90', applyAmount: 2 }), item({ id: 'i2', confirmPrice: '0.35', applyAmount: 3 })], 40.85],
     [[item({ applyAmount: '' }), item({ id: 'i2', applyAmount: 0 })], 0],
+    [[item({ confirmPrice: '暂无', applyAmount: 0 }), item({ id: 'i2', confirmPrice: '2.50', applyAmount: 2 })], 5],
     [[], 0],
   ])('the lines %j come to %j', (items, money) => {
     expect(refundMoneyOf(2, items, '8.00')).toBe(money);
@@ -112,11 +113,19 @@ describe('refund money', () => {
   it.each<[unknown, unknown, string]>([
     ['8.00', '8.00', '8.00'],
     [0, 0, '0'],
-    [undefined, '', ''],
-    [null, '', ''],
-  ])('a freight refund shows the order freight %j as %j', (freight, money, shown) => {
+    [undefined, '', '--'],
+    [null, '', '--'],
+    ['待定', '', '--'],
+  ])('a freight refund of the order freight %j is %j, shown %j', (freight, money, shown) => {
     expect(refundMoneyOf(3, lines, freight as never)).toBe(money);
     expect(refundMoneyText(3, money as never)).toBe(shown);
+  });
+
+  it.each<[unknown]>([['暂无'], [null], [undefined]])('a returned line priced %j leaves the sum unknown: "--", and nothing passes the required check', (price) => {
+    const money = refundMoneyOf(2, [item({ confirmPrice: '12.50', applyAmount: 1 }), item({ id: 'i2', confirmPrice: price as never, applyAmount: 1 })], '8.00');
+    expect(money).toBe('');
+    expect(refundMoneyText(2, money)).toBe('--');
+    expect(validateApplication({ type: 2, refundMoney: money, logisticsStatus: 1, info: 0, remark: '' })).toEqual({ refundMoney: '请设置退货金额！' });
   });
 });
 

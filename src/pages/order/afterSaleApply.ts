@@ -1,6 +1,7 @@
 // Rules of the after-sale page: which mode the query opens, the quantity of each line, the refund money
 // the customer sees, the form's required fields and the request a new application sends.
 import { accAdd, accMuls } from '@/utils/common/decimal';
+import { amountText, isReadableAmount, twoDecimalsText } from '@/utils/common/money';
 import { whole } from '@/pages/product/display';
 import { hasText, text } from '@/utils/common/text';
 import { isFilled } from './records';
@@ -85,23 +86,25 @@ export function typedReturnAmount(typed: string, item: ApplyItem): number {
 export const allOrderReturn = (items: ApplyItem[]): ApplyAmount[] => items.map((i) => lineMax(i));
 
 /**
- * The refund money shown: the order's freight for a freight refund ('' when the order has none, which the
- * required check then stops), else the exact sum of confirmed price × quantity over the returned lines.
+ * The refund money shown: the order's freight for a freight refund, else the exact sum of confirmed price ×
+ * quantity over the returned lines. '' when it cannot be known (no readable freight, a returned line without a
+ * readable price), which the required check then stops: no refund is asked for a guessed amount.
  */
 export function refundMoneyOf(type: ApplyType | '', items: ApplyItem[], logisticsMoney: Money | null | undefined): Money | '' {
-  if (type === SALE_RETURN_TYPE.freight) return isFilled(logisticsMoney) ? (logisticsMoney as Money) : '';
+  if (type === SALE_RETURN_TYPE.freight) return isReadableAmount(logisticsMoney) ? (logisticsMoney as Money) : '';
   let sum = 0;
   for (const item of items) {
     const qty = current(item.applyAmount);
-    if (qty > 0) sum = accAdd(sum, accMuls(item.confirmPrice ?? 0, qty));
+    if (qty <= 0) continue;
+    if (!isReadableAmount(item.confirmPrice)) return '';
+    sum = accAdd(sum, accMuls(item.confirmPrice, qty));
   }
   return sum;
 }
 
-/** The money as the page writes it after "￥": the server's freight as received, a computed sum with two decimals. */
+/** The money as the page writes it after "￥": the server's freight as received, a computed sum with two decimals; "--" when unknown. */
 export function refundMoneyText(type: ApplyType | '', money: Money | ''): string {
-  if (money === '') return '';
-  return type === SALE_RETURN_TYPE.freight ? String(money) : accMuls(money, 1);
+  return type === SALE_RETURN_TYPE.freight ? amountText(money) : twoDecimalsText(money);
 }
 
 export interface ApplyForm {

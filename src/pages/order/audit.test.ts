@@ -32,6 +32,8 @@ describe('audit list', () => {
     [0, '90.00', '90.00'],
     [undefined, '90.00', '90.00'],
     ['0.00', 12, '12'],
+    [0, undefined, '--'],
+    [0, '待定', '--'],
   ])('amount with confirmMoney %j and saleMoney %j shows %j', (confirmMoney, saleMoney, shown) => {
     expect(auditAmount({ confirmMoney: confirmMoney as never, saleMoney: saleMoney as never })).toBe(shown);
   });
@@ -86,5 +88,9 @@ describe('audit detail', () => {
       { label: '应付金额', value: '108.00' },
     ]);
     expect(moneyRows({ id: 'SO2', confirmMoney: 0 })).toEqual([{ label: '应付金额', value: '0' }]);
+    expect(moneyRows({ id: 'SO3', logisticsMoney: 'Infinity' })).toEqual([
+      { label: '运费金额', value: '--' },
+      { label: '应付金额', value: '--' },
+    ]);
   });
 });

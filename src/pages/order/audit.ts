@@ -1,6 +1,7 @@
 // Rules of the business manager's order audit: the tabs, what a card offers, the decision dialog and the
 // request it sends, and the rows of the audit detail. Both audit pages sign their calls with the staff token.
 import { hasText, text } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 import { above0, flagIs, isFilled } from './records';
 import type { Flag, Id, SaleOrder, SaleOrderItem } from './types';
 
@@ -55,9 +56,9 @@ export function decisionBody(orderId: Id, action: AuditAction, reason = ''): Dec
 
 export { staffHeaders } from '@/utils/common/http';
 
-/** "订单金额" of a card: the confirmed money when above 0, else the sale money. */
+/** "订单金额" of a card: the confirmed money when above 0, else the sale money; as received, "--" when unreadable. */
 export const auditAmount = (o: Pick<SaleOrder, 'confirmMoney' | 'saleMoney'>): string =>
-  above0(o.confirmMoney) ? text(o.confirmMoney) : text(o.saleMoney);
+  above0(o.confirmMoney) ? amountText(o.confirmMoney) : amountText(o.saleMoney);
 
 /** The decision bar of the detail shows only while the order waits for the audit. */
 export const awaitsAudit = (o: Pick<SaleOrder, 'nextFlow'> | null | undefined): boolean => text(o?.nextFlow) === 'audit';
@@ -68,7 +69,7 @@ export function itemTag(item: Pick<SaleOrderItem, 'returnAmount' | 'cxInfo'>): '
   return isFilled(item.cxInfo) ? '[促销]' : '';
 }
 
-/** The money rows of the detail: the four amounts only when above 0, the payable always. */
+/** The money rows of the detail: the four amounts only when above 0, the payable always; "--" when unreadable. */
 export function moneyRows(o: SaleOrder): { label: string; value: string }[] {
   const rows: { label: string; value: string }[] = [];
   const optional: [string, unknown][] = [
@@ -77,7 +78,7 @@ export function moneyRows(o: SaleOrder): { label: string; value: string }[] {
     ['缺货金额', o.oosMoney],
     ['运费金额', o.logisticsMoney],
   ];
-  for (const [label, value] of optional) if (above0(value)) rows.push({ label, value: text(value) });
-  rows.push({ label: '应付金额', value: text(o.confirmMoney) });
+  for (const [label, value] of optional) if (above0(value)) rows.push({ label, value: amountText(value) });
+  rows.push({ label: '应付金额', value: amountText(o.confirmMoney) });
   return rows;
 }

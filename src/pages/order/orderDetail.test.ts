@@ -86,6 +86,15 @@ describe('money and facts', () => {
     ]);
   });
 
+  it.each<[Partial<SaleOrder>, string[]]>([
+    [{ confirmMoney: undefined }, ['应付金额--']],
+    [{ confirmMoney: '' }, ['应付金额--']],
+    [{ confirmMoney: '待定' }, ['应付金额--']],
+    [{ originalSaleMoney: 'Infinity', confirmMoney: 0 }, ['订单金额--', '应付金额0']],
+  ])('writes an amount that cannot be read as "--": %j', (over, rows) => {
+    expect(moneyRows({ id: 'SO1', ...over }).map((r) => r.label + r.value)).toEqual(rows);
+  });
+
   const order: SaleOrder = {
     id: 'SO9',
     customerName: '仁心大药房',
@@ -117,6 +126,7 @@ describe('money and facts', () => {
     expect(labels(rows).slice(-2)).toEqual(['订单提成：￥6.40', '提成规则：按实付金额5%计提']);
     expect(rows.find((r) => r.label === '订单提成：')?.alert).toBe(true);
     expect(labels(factRows({ ...order, userRoyaltyMoney: 0 }, [], true))).not.toContain('订单提成：￥0');
+    expect(labels(factRows({ ...order, userRoyaltyMoney: 'Infinity' }, [], true))).toContain('订单提成：￥--');
   });
 
   // Only the number 1 is offline here; the text "1" reads online.
@@ -146,6 +156,7 @@ describe('item rows', () => {
     [{ updatePrice: '8.20', upPriceStrategy: '1' }, '储值价：￥8.20'],
     [{ updatePrice: '11.90', upPriceStrategy: '2' }, '医保价：￥11.90'],
     [{ updatePrice: '' }, ''],
+    [{ updatePrice: '面议', upPriceStrategy: '2' }, '医保价：￥--'],
   ])('%j shows %j', (over, text) => {
     expect(updatePriceText(item(over))).toBe(text);
   });

@@ -1,7 +1,7 @@
 // The order detail's rules: invoice entries per warehouse, the payable it computes, which actions and
 // facts show, and the tags of an item row.
 import { accAdd } from '@/utils/common/decimal';
-import { UNREADABLE_AMOUNT } from '@/utils/common/money';
+import { UNREADABLE_AMOUNT, amountText } from '@/utils/common/money';
 import { above0, detailFeeTypeText, flagIs, isFilled } from './records';
 import type { DiscountTicket, Money, SaleOrder, SaleOrderItem, WarehouseSaleOrder } from './types';
 
@@ -73,7 +73,7 @@ export interface AmountRow {
   value: string;
 }
 
-/** The money box: each amount above 0, then the payable always. */
+/** The money box: each amount above 0, then the payable always; as received, "--" when unreadable. */
 export function moneyRows(o: SaleOrder): AmountRow[] {
   const rows = [
     { label: '订单金额', value: o.originalSaleMoney },
@@ -82,8 +82,8 @@ export function moneyRows(o: SaleOrder): AmountRow[] {
     { label: '运费金额', value: o.logisticsMoney },
   ]
     .filter((r) => above0(r.value))
-    .map((r) => ({ label: r.label, value: String(r.value) }));
-  rows.push({ label: '应付金额', value: isFilled(o.confirmMoney) ? String(o.confirmMoney) : '' });
+    .map((r) => ({ label: r.label, value: amountText(r.value) }));
+  rows.push({ label: '应付金额', value: amountText(o.confirmMoney) });
   return rows;
 }
 
@@ -109,7 +109,7 @@ export function factRows(o: SaleOrder, tickets: readonly DiscountTicket[], sales
   if (tickets.length) rows.push({ label: '优惠券：', value: t(tickets[0]?.name) });
   if (isFilled(o.remark)) rows.push({ label: '订单备注：', value: t(o.remark) });
   if (isFilled(o.auditRemark)) rows.push({ label: '审核备注：', value: t(o.auditRemark), alert: true });
-  if (salesman && flagIs(o.userRoyaltyFlag, 1) && above0(o.userRoyaltyMoney)) rows.push({ label: '订单提成：', value: `￥${t(o.userRoyaltyMoney)}`, alert: true });
+  if (salesman && flagIs(o.userRoyaltyFlag, 1) && above0(o.userRoyaltyMoney)) rows.push({ label: '订单提成：', value: `￥${amountText(o.userRoyaltyMoney)}`, alert: true });
   if (salesman && isFilled(o.userRoyaltyRemark)) rows.push({ label: '提成规则：', value: t(o.userRoyaltyRemark) });
   return rows;
 }
@@ -124,7 +124,7 @@ export function itemTag(i: SaleOrderItem): { text: '[退货]' | '[促销]'; note
 /** "医保价：￥x" or "储值价：￥x"; '' without such a price. */
 export function updatePriceText(i: SaleOrderItem): string {
   if (!isFilled(i.updatePrice)) return '';
-  return `${i.upPriceStrategy === '2' ? '医保价' : '储值价'}：￥${String(i.updatePrice)}`;
+  return `${i.upPriceStrategy === '2' ? '医保价' : '储值价'}：￥${amountText(i.updatePrice)}`;
 }
 
 /** The struck-through price shows only when it differs from the price (12.8 and "12.80" are the same). */

@@ -122,4 +122,24 @@ describe('what a card draws', () => {
     ]);
     expect(view.buttons.map((b) => b.text)).toEqual(['查看详情', '查看订单']);
   });
+
+  it.each<[unknown, string]>([
+    ['36.00', '￥36.00'],
+    [12.5, '￥12.5'],
+    [undefined, '￥--'],
+    ['', '￥--'],
+    ['NaN', '￥--'],
+    ['待核算', '￥--'],
+  ])('a request refunding %j shows %j', (money, shown) => {
+    const view = afterSaleCardView({ id: 'SR1', saleOrderId: 'SO9', money: money as never, type: 3, auditStatus: 1, createTime: '' });
+    expect(view.columns[0].value).toBe(shown);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['2.90', '2.90'],
+    ['Infinity', '--'],
+    ['0x10', '--'],
+  ])('a commission of %j reads %j', (money, shown) => {
+    expect(orderCardView(order({ userRoyaltyFlag: '1', userRoyaltyMoney: money as never }), true).commission).toBe(shown);
+  });
 });

@@ -131,7 +131,7 @@ export function orderCardView(o: SaleOrder, salesman: boolean): CardView {
       { label: '订单状态', value: t(o.orderStatusName), tone: 'plain' },
       { label: '付款类型', value: payWayText(o.feeType), tone: 'plain' },
     ],
-    commission: showsCommission(o, salesman) ? t(o.userRoyaltyMoney) : null,
+    commission: showsCommission(o, salesman) ? amountText(o.userRoyaltyMoney) : null,
     time: t(o.createTime),
     buttons: orderCardButtons(o),
   };
@@ -144,7 +144,7 @@ export function afterSaleCardView(r: SaleReturnOrder): CardView {
     heading: `售后订单：${t(r.saleOrderId)}`,
     tag: '',
     columns: [
-      { label: '退款金额', value: `￥${t(r.money)}`, tone: 'money' },
+      { label: '退款金额', value: `￥${amountText(r.money)}`, tone: 'money' },
       { label: '退款类型', value: saleReturnTypeText(r.type, 'card'), tone: 'plain' },
       { label: '审核状态', value: audit.text, tone: audit.tone === 'normal' ? 'plain' : audit.tone },
     ],

@@ -1,6 +1,7 @@
 // Coupon cards of the detail page's activity sheet.
 import type { DiscountTicket } from './types';
 import { text, trimmedText } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 
 /** A coupon as the detail page keeps it: the scope box open or closed. */
 export type DetailTicket = DiscountTicket & { lookDetailStatus?: boolean };
@@ -12,12 +13,12 @@ export type TicketAmount =
   | { value: '包邮券'; prefix: ''; suffix: '' };
 
 /**
- * Money off as received; a rate (a fraction) times ten, to 12 significant digits without trailing zeros;
+ * Money off as received ("--" when unreadable); a rate (a fraction) times ten, to 12 significant digits without trailing zeros;
  * free shipping as "包邮券"; other types no amount. The type may come as a number or as a text.
  */
 export function ticketAmount(t: Pick<DiscountTicket, 'type' | 'discountMoney'>): TicketAmount | null {
   const type = trimmedText(t.type);
-  if (type === '1') return { value: text(t.discountMoney), prefix: '￥', suffix: '' };
+  if (type === '1') return { value: amountText(t.discountMoney), prefix: '￥', suffix: '' };
   if (type === '3') return { value: '包邮券', prefix: '', suffix: '' };
   if (type === '2') {
     const rate = trimmedText(t.discountMoney);

@@ -140,6 +140,7 @@ describe('stock, expiry and commission texts', () => {
   it.each<[Partial<ProductRecord>, string]>([
     [{ royaltyFlag: '1', royaltyRate: '0.64' }, '提成：¥0.64/盒'],
     [{ royaltyFlag: '1', royaltyRate: 0 }, ''],
+    [{ royaltyFlag: '1', royaltyRate: 'Infinity' }, '提成：¥--/盒'],
     [{ royaltyFlag: '0', royaltyRate: '0.64' }, ''],
   ])('commission of %j reads %j', (over, text) => {
     expect(commissionText(product(over))).toBe(text);

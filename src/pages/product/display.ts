@@ -117,7 +117,7 @@ export function activityLimitText(d: Pick<ProductActivityPriceStrategyDetail, 'c
 /** The salesman's commission line, or '' when there is none. */
 export function commissionText(p: ProductRecord): string {
   if (p.royaltyFlag !== '1' || !(Number(p.royaltyRate) > 0)) return '';
-  return `提成：¥${p.royaltyRate}/${p.unit ?? ''}`;
+  return `提成：¥${amountText(p.royaltyRate)}/${p.unit ?? ''}`;
 }
 
 /** Stock and expiry of a row; `stockText` is the stock text rule applied to the first stock. */

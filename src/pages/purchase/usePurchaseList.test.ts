@@ -40,6 +40,19 @@ describe('usePurchaseList', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, (n: number) => Result['list']]>([
+    ['keeps answering page 1', (n) => ({ records: rows(n * 100, n < 3 ? 20 : 5), current: 1, pages: 3, total: 0 })],
+    ['sends no readable page number', (n) => ({ records: rows(n * 100, n < 3 ? 20 : 5), current: '第一页' as never, pages: 3, total: 0 })],
+    ['sends no readable page count', (n) => ({ records: rows(n * 100, n < 3 ? 20 : 5), current: 1, pages: '不详' as never, total: 0 })],
+  ])('counts its pages itself when the server %s', async (_what, reply) => {
+    const { list, request } = setup((n) => Promise.resolve({ code: 200, success: true, message: '', result: { list: reply(n) } }));
+    await list.reload();
+    for (let i = 0; i < 4; i++) await list.loadNext();
+    expect(request.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
+    expect(list.items.value).toEqual([...rows(100, 20), ...rows(200, 20), ...rows(300, 5)]);
+    expect(list.loadStatus.value).toBe('nomore');
+  });
+
   it.each([
     ['code 800 opens the binding page and says nothing', { code: 800, success: false, message: '请先登录采购员账号', result: null }, true, ''],
     ['a refusal says why', { code: 500, success: false, message: '查询失败', result: null }, false, '查询失败'],

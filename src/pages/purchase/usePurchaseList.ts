@@ -7,7 +7,7 @@ import { navFailed } from '@/common/mixin';
 import { isSuccess, type Envelope, type PagedResult } from '@/utils/common/http';
 import { msg } from '@/utils/common/util';
 import { text } from '@/utils/common/text';
-import { usePagedList, RefusedPage, type PagedList, type PageReport } from '@/composables/usePagedList';
+import { morePagesFollow, usePagedList, RefusedPage, type PagedList, type PageReport } from '@/composables/usePagedList';
 import type { LoadMoreStatus } from '@/components/he-load-more/types';
 import { BINDING_PAGE } from './signIn';
 
@@ -54,9 +54,8 @@ export function usePurchaseList<T, R>(options: PurchaseListOptions<T, R>): Purch
     const page = options.page(reply.result);
     if (!page) return { rows: [], hasNext: false };
     const rows = Array.isArray(page.records) ? page.records : [];
-    const current = Number(page.current) || pageNo;
     if (pageNo === 1 && rows.length && isTop.value) void rt.pageScrollTo({ scrollTop: 0, duration: 200 });
-    return { rows, hasNext: current < (Number(page.pages) || 0), pageNo: current };
+    return { rows, hasNext: morePagesFollow(pageNo, page.pages, rows.length, pageSize) };
   }
 
   const list = usePagedList<T>(fetchPage, { pageSize: PURCHASE_PAGE_SIZE });

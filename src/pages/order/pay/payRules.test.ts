@@ -38,6 +38,17 @@ describe('the summary', () => {
     ]);
   });
 
+  it('writes an amount that cannot be read as "--", never blank, raw or NaN', () => {
+    expect(summaryRows({ id: 'SO2', originalSaleMoney: '待核算', confirmDiscountMoney: 'Infinity', oosMoney: 'abc', logisticsMoney: '5', payMoney: undefined }).map((r) => r.label + r.value)).toEqual([
+      '订单编号：SO2',
+      '订单金额：￥--',
+      '优惠券金额：-￥--',
+      '运费金额：+￥5',
+      '应付金额：￥--',
+    ]);
+    expect(summaryRows({ id: 'SO3', originalSaleMoney: '', payMoney: 'NaN' }).map((r) => r.value)).toEqual(['SO3', '￥--', '￥--']);
+  });
+
   it.each<[PayType, string]>([
     [1, '支付'],
     [2, '支付'],

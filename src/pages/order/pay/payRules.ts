@@ -3,6 +3,7 @@
 import { isEnvelope, isSuccess } from '@/utils/common/http';
 import { isHttpUrl } from '@/utils/common/address';
 import { text } from '@/utils/common/text';
+import { amountText } from '@/utils/common/money';
 import { above0 } from '../records';
 import type { SaleOrder } from '../types';
 
@@ -31,16 +32,16 @@ export interface SummaryRow {
   emphasis?: boolean;
 }
 
-/** The summary rows: coupon, shortage and freight only when above 0; money as the server sent it. */
+/** The summary rows: coupon, shortage and freight only when above 0; money as the server sent it ("--" when unreadable). */
 export function summaryRows(o: Pick<SaleOrder, 'id' | 'originalSaleMoney' | 'confirmDiscountMoney' | 'oosMoney' | 'logisticsMoney' | 'payMoney'>): SummaryRow[] {
   const rows: SummaryRow[] = [
     { label: '订单编号：', value: text(o.id) },
-    { label: '订单金额：', value: `￥${text(o.originalSaleMoney)}` },
+    { label: '订单金额：', value: `￥${amountText(o.originalSaleMoney)}` },
   ];
-  if (above0(o.confirmDiscountMoney)) rows.push({ label: '优惠券金额：', value: `-￥${text(o.confirmDiscountMoney)}` });
-  if (above0(o.oosMoney)) rows.push({ label: '缺货金额：', value: `-￥${text(o.oosMoney)}` });
-  if (above0(o.logisticsMoney)) rows.push({ label: '运费金额：', value: `+￥${text(o.logisticsMoney)}` });
-  rows.push({ label: '应付金额：', value: `￥${text(o.payMoney)}`, emphasis: true });
+  if (above0(o.confirmDiscountMoney)) rows.push({ label: '优惠券金额：', value: `-￥${amountText(o.confirmDiscountMoney)}` });
+  if (above0(o.oosMoney)) rows.push({ label: '缺货金额：', value: `-￥${amountText(o.oosMoney)}` });
+  if (above0(o.logisticsMoney)) rows.push({ label: '运费金额：', value: `+￥${amountText(o.logisticsMoney)}` });
+  rows.push({ label: '应付金额：', value: `￥${amountText(o.payMoney)}`, emphasis: true });
   return rows;
 }
 
