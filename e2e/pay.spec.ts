@@ -480,6 +480,21 @@ test.describe('the pay-by-other QR card', () => {
     await expect(card(page)).toBeHidden();
   });
 
+  test('paid through the card while it is open: the card gives way to the success view', async ({ page }) => {
+    const seen = recordRequests(page);
+    await smallOrderToPay(page);
+    await expect.poll(() => statusChecks(seen).length).toBe(1);
+    await way(page, '找人代付').click();
+    await mainButton(page).click();
+    await expect(card(page)).toBeVisible();
+    // Paid on the other phone; back on this one, the status is checked at once.
+    await setStatus(page, 1);
+    await rt(page, 'setVisibility', 'hidden');
+    await rt(page, 'setVisibility', 'visible');
+    await expect(successView(page)).toBeVisible();
+    await expect(card(page)).toBeHidden();
+  });
+
   test('a body that is no picture says so and opens no card; the poll goes on', async ({ page }) => {
     const seen = recordRequests(page);
     await largeOrderToPay(page);
