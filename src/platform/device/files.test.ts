@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadFile, fileOf, isWrongFileType, openDocument, type DownloadProgress } from './files';
+import { DOWNLOAD_IDLE_MS, downloadFile, fileOf, isWrongFileType, openDocument, type DownloadProgress } from './files';
 import { isFileSource } from './dom';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -67,6 +67,20 @@ describe('downloadFile', () => {
     serve([body], { 'Content-Type': contentType });
     const refusal = await downloadFile({ url: 'https://fp.example.com/a.pdf', type: 'application/pdf' }).catch((e: unknown) => e);
     expect(isWrongFileType(refusal)).toBe(true);
+  });
+
+  it('fails when nothing arrives for the idle time, so no one waits for good', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))));
+      const done = downloadFile({ url: 'https://shop.example.com/a.pdf' }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_MS - 1);
+      expect(await Promise.race([done, Promise.resolve('waiting')])).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toEqual({ errMsg: 'downloadFile:fail timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['http://fp.example.com/a.pdf', 'ftp://fp.example.com/a.pdf', 'javascript:alert(1)'])('never fetches %s', async (url) => {

@@ -72,6 +72,9 @@ function fileNameOf(url: string): string {
   }
 }
 
+/** How long a download may go without a byte before it fails. */
+export const DOWNLOAD_IDLE_MS = 30_000;
+
 /**
  * Fetches into a temporary file, over https only (isFileSource). Progress comes from Content-Length; when
  * that is unknown the expected total is reported as 0 with progress 0 until the last report (100, total =
@@ -82,11 +85,22 @@ function fileNameOf(url: string): string {
 export async function downloadFile({ url, header, onProgress, type }: DownloadOptions): Promise<{ tempFilePath: string; statusCode: number }> {
   recordCall('downloadFile', redactUrl(url));
   if (!isFileSource(url)) throw { errMsg: 'downloadFile:fail invalid url' };
+  // A download that stops arriving ends as a failure, so no one waits under its layer for good; a large
+  // package that keeps coming may take as long as it needs.
+  const stall = new AbortController();
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const stillComing = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => stall.abort(), DOWNLOAD_IDLE_MS);
+  };
+  const failed = (e: unknown) => ({ errMsg: `downloadFile:fail ${stall.signal.aborted ? 'timeout' : ((e as Error)?.message ?? 'network error')}` });
+  stillComing();
   let res: Response;
   try {
-    res = await fetch(url, { headers: header });
+    res = await fetch(url, { headers: header, signal: stall.signal });
   } catch (e) {
-    throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? 'network error'}` };
+    clearTimeout(idle);
+    throw failed(e);
   }
   const declared = Number(res.headers.get('Content-Length'));
   const total = Number.isFinite(declared) && declared > 0 ? declared : 0;
@@ -102,6 +116,7 @@ export async function downloadFile({ url, header, onProgress, type }: DownloadOp
     const reader = res.body?.getReader();
     if (reader) {
       for (;;) {
+        stillComing();
         const { done, value } = await reader.read();
         if (done) break;
         chunks.push(value);
@@ -114,7 +129,9 @@ export async function downloadFile({ url, header, onProgress, type }: DownloadOp
       written = whole.byteLength;
     }
   } catch (e) {
-    throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? 'network error'}` };
+    throw failed(e);
+  } finally {
+    clearTimeout(idle);
   }
   report(written, total || written);
   const body = new Blob(chunks);
