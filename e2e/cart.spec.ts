@@ -534,6 +534,18 @@ test.describe('deletes and the remark', () => {
 const CREATE = 'saleOrder/saleOrder/createSaleOrder';
 const ALLOT = 'saleOrder/saleOrder/querySaleOrderAllotStatus1';
 
+/**
+ * Orders 康宁诊所's selection, which then waits for its allotment. The button reads "正在创建" from the tap on,
+ * but the wait starts only with the order's reply; the step that takes the reply in asks for the cart count
+ * first, so once that request is out the wait's timer is set and the clock can run.
+ */
+async function orderToAllot(page: Page): Promise<void> {
+  const counted = nextRequest(page, 'shopping/cart/getListCount');
+  await orderButton(page).click();
+  await modal(page, '温馨提示').getByRole('button', { name: '继续提交' }).click();
+  await counted;
+}
+
 test.describe('order creation', () => {
   test('pay: the order goes to the pay page with the payment first; the badge comes from the server', async ({ page }) => {
     const seen = recordRequests(page);
@@ -654,8 +666,7 @@ test.describe('order creation', () => {
     await page.route(`**/web/${ALLOT}*`, (route) => {
       answers.push((ok) => void route.fulfill({ json: ok ? { code: 200, success: true, result: null, message: '' } : { code: 500, success: false, result: null, message: '配货中' } }));
     });
-    await orderButton(page).click();
-    await modal(page, '温馨提示').getByRole('button', { name: '继续提交' }).click();
+    await orderToAllot(page);
     await expect.poll(() => sent(seen, CREATE).length).toBe(1);
     await expect(orderButton(page)).toHaveText('正在创建');
     await expect(cartPage(page).locator('.mix-loading')).toHaveCount(1);
@@ -684,8 +695,7 @@ test.describe('order creation', () => {
     await openCart(page, kangning);
     await cartShown(page);
     await page.clock.pauseAt(new Date('2026-05-20T09:10:00+08:00'));
-    await orderButton(page).click();
-    await modal(page, '温馨提示').getByRole('button', { name: '继续提交' }).click();
+    await orderToAllot(page);
     await expect(orderButton(page)).toHaveText('正在创建');
     await page.clock.runFor(2000);
     await expect.poll(() => sent(seen, ALLOT).length).toBe(1);
@@ -778,8 +788,7 @@ test.describe('the allotment wait on the cart', () => {
     await openCart(page, kangning);
     await cartShown(page);
     await page.clock.pauseAt(new Date('2026-05-20T09:10:00+08:00'));
-    await orderButton(page).click();
-    await modal(page, '温馨提示').getByRole('button', { name: '继续提交' }).click();
+    await orderToAllot(page);
     await expect(orderButton(page)).toHaveText('正在创建');
     await page.clock.runFor(2000);
     await expect.poll(() => sent(seen, ALLOT).length).toBe(1);

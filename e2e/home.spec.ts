@@ -309,6 +309,8 @@ test.describe('a floor countdown', () => {
     await page.clock.install({ time: new Date(2025, 5, 18, 9, 0, 0) });
     await noAdvert(page);
     await openApp(page);
+    // The launch's own floors first, so the floors below can only come with the next show.
+    await expect(home(page).locator('.home-floor')).toHaveCount(5);
     const now = new Date(2025, 5, 18, 10, 0, 0);
     const later = (s: number) => local(new Date(now.getTime() + s * 1000));
     await scriptApi(page, 'homeShow/floor/getFloorList', {
@@ -320,6 +322,9 @@ test.describe('a floor countdown', () => {
     await page.clock.pauseAt(now);
     await showAgain(page);
     const boxes = (id: string) => home(page).locator(`[data-floor-id="${id}"] .home-floor__box`);
+    // The show's reply is in and counting from the paused moment before the clock runs on.
+    await expect(boxes('S1')).toHaveText(['00', '00', '00']);
+    await expect(boxes('S2')).toHaveText(['00', '00', '00']);
     await page.clock.runFor(1000 + FRAME);
     await expect(boxes('S1')).toHaveText(['00', '09', '59']);
     await expect(boxes('S2')).toHaveText(['00', '00', '29']);

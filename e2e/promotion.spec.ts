@@ -291,9 +291,10 @@ test.describe('the flash-sale zone', () => {
     }
 
     test('a caption stays as worked out while the page is open: there is no timer', async ({ page }) => {
-      await page.clock.install();
+      // The page's clock and the server's agree, two seconds before the sale ends (and far from midnight).
+      const now = new Date(2025, 5, 18, 11, 59, 58);
+      await page.clock.install({ time: now });
       await openHome(page);
-      const now = new Date();
       const local = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${clock(now)}`;
       const later = clock(new Date(now.getTime() + 2000));
       await scriptApi(page, 'productActivityPriceStrategy/productActivityPriceStrategy/queryDays', {
@@ -302,9 +303,10 @@ test.describe('the flash-sale zone', () => {
       await fresh(page);
       await home(page).locator('.flash-strip__name').first().click();
       await expect.poll(() => topRoute(page)).toBe('/pages/areacenter/secshaZone');
-      const before = await buttons(page).allTextContents();
+      // The rows as worked out from the reply, drawn before the clock runs past the sale's end.
+      await expect(buttons(page)).toHaveText(['抢购', '已抢光']);
       await page.clock.runFor(10_000);
-      expect(await buttons(page).allTextContents()).toEqual(before);
+      expect(await buttons(page).allTextContents()).toEqual(['抢购', '已抢光']);
     });
   });
 
