@@ -275,6 +275,8 @@ test.describe('a floor countdown', () => {
     await page.clock.install({ time: new Date(2025, 5, 18, 9, 0, 0) });
     await noAdvert(page);
     await openApp(page);
+    // The launch's own floors first, so the floors below can only come with the next show.
+    await expect(home(page).locator('.home-floor')).toHaveCount(5);
     const now = new Date(2025, 5, 18, 10, 0, 0);
     const later = (s: number) => local(new Date(now.getTime() + s * 1000));
     const floor = (id: string, start: number, end: number) => ({
