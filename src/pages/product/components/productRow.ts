@@ -76,12 +76,8 @@ function info(row: ProductRowView): VNode {
   if (alone) parts.push(tags[0]);
   else if (tags.length) parts.push(h('div', { class: 'product-row__tags' }, tags));
   if (row.commission) parts.push(h('p', { class: 'product-row__commission' }, [h('i', { class: 'van-badge__wrapper van-icon van-icon-share-o' }), ` ${row.commission}`]));
-  parts.push(
-    h('div', { class: 'product-row__foot' }, [
-      price(row),
-      h('button', { type: 'button', class: 'product-row__cart van-icon van-icon-shopping-cart-o', 'aria-label': '加入购物车' }),
-    ]),
-  );
+  // The price closes the facts; the cart button sits at its end (placed by the style sheet).
+  parts.push(price(row), h('button', { type: 'button', class: 'product-row__cart van-icon van-icon-shopping-cart-o', 'aria-label': '加入购物车' }));
   return h('div', { class: 'product-row__info' }, parts);
 }
 
