@@ -12,6 +12,7 @@ import { wholeOr0 } from '@/pages/order/records';
 import type { CartLine, CartResponse, CreateOrderReply, CustomerAddress, DiscountTicket, PayWayConfig } from '@/pages/order/types';
 import type { ChosenQuantity } from '@/pages/product/types';
 import { applyCartResponse, createCartState, setSelection, type CartState } from './cartState';
+import { keepUnchangedLines } from './keepLines';
 import {
   cartTotal,
   changeBody,
@@ -58,7 +59,7 @@ export function useCart() {
   const commitCount = (text: string) => counts.setStateAttr({ key: 'cartCount', val: text });
 
   function apply(reply: CartResponse, opts: { firstLoad: boolean; regroup?: boolean }): void {
-    const done = applyCartResponse(state, reply, opts);
+    const done = applyCartResponse(state, keepUnchangedLines(state.reply, reply), opts);
     commitCount(done.cartCount);
     if (done.requery) queryCart(done.requery);
   }
