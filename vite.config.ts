@@ -100,9 +100,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     // scripts/check-budget.mjs reads the chunk graph from it.
     manifest: true,
-    // A page's chunk brings its CSS along; the JavaScript it imports is fetched as the browser reads it. A preload
-    // list of every chunk for every page would cost the entry about 3 KB (gzip), on every visit.
-    modulePreload: false,
+    // A chunk loaded on demand brings the chunks it imports and their CSS at once, rather than one level after
+    // another as the browser reads them. The lists of the page chunks live in src/pageFiles.ts, not the entry.
+    modulePreload: { polyfill: false },
     // The home tab is the entry page of every visit: its code travels in one chunk, announced in index.html
     // and fetched beside the entry, rather than in two dozen small ones fetched after it.
     // What the entry needs stays one chunk too, rather than one per module other pages share with it.

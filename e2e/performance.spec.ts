@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, navTo, holdRoute, recordRequests, scriptApi } from './fixtures';
 
 const HOME = '.rt-page[data-route="/pages/tabbar/home"]';
 const FLOORS = 'homeShow/floor/getFloorList';
@@ -86,5 +86,195 @@ test.describe('the home tab loads without moving what is already drawn', () => {
     const seen = await probe(page);
     for (const name of ['firstAbove', 'strip', 'firstBelow']) expect(seen.tops[name], `places ${name} was drawn at`).toHaveLength(1);
     expect(seen.shifts.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(0.02);
+  });
+});
+
+// ---- what the home tab loads, and what waits for its first screen --------------------------------------
+
+const IDLE_MARK = 'varnoli:after-first-screen';
+const SANITISER = /\/assets\/(richText|purify)[\w.-]*\.js$/;
+
+/** The scripts the page asked for, each with when it was asked for (ms from the page's start). */
+const scriptsAsked = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js$/.test(new URL(e.name).pathname))
+      .map((e) => ({ url: e.name, at: e.startTime })),
+  );
+const idleMark = (page: Page) => page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? null, IDLE_MARK);
+
+test.describe('the home tab leaves for later what its first screen does not show', () => {
+  test('notice titles without markup are drawn as text and need no sanitiser', async ({ page }) => {
+    const plain = [
+      { id: 'N1', title: '关于端午节放假期间配送安排的通知' },
+      { id: 'N2', title: '新品上架：复方丹参滴丸等20个品种到货' },
+    ];
+    await scriptApi(page, 'notice/noticeDetail/list', { result: { records: plain, total: 2, size: 4, current: 1, pages: 1 } });
+    await openApp(page);
+    await expect(page.locator(`${HOME} .notice-ticker__title`)).toHaveText(plain.map((n) => n.title));
+    await expect.poll(() => idleMark(page)).not.toBeNull();
+    await page.waitForLoadState('networkidle');
+    expect((await scriptsAsked(page)).filter((s) => SANITISER.test(s.url))).toEqual([]);
+  });
+
+  test('a title with markup shows its text first and is sanitised once the first screen is drawn', async ({ page }) => {
+    await openApp(page);
+    const title = page.locator(`${HOME} .notice-ticker__title`).nth(1);
+    await expect(title).toHaveText('重要：GSP资质年度更新提醒');
+    await expect(title.locator('b')).toHaveText('重要');
+    const mark = await idleMark(page);
+    expect(mark).not.toBeNull();
+    const sanitiser = (await scriptsAsked(page)).filter((s) => SANITISER.test(s.url));
+    expect(sanitiser.length).toBeGreaterThan(0);
+    for (const s of sanitiser) expect(s.at, `${s.url} asked for before the first screen was drawn`).toBeGreaterThanOrEqual(mark!);
+  });
+
+  test('the cart tab and the product list have their code fetched once the first screen is drawn', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => idleMark(page)).not.toBeNull();
+    const mark = (await idleMark(page))!;
+    await expect
+      .poll(async () => (await scriptsAsked(page)).filter((s) => /\/assets\/(cart|list)-[\w-]+\.js$/.test(s.url)).length)
+      .toBeGreaterThanOrEqual(2);
+    for (const s of (await scriptsAsked(page)).filter((s) => /\/assets\/(cart|list|pageFiles)-[\w-]+\.js$/.test(s.url))) {
+      expect(s.at, `${s.url} asked for before the first screen was drawn`).toBeGreaterThanOrEqual(mark);
+    }
+  });
+});
+
+// ---- the product list opened by a launch link ------------------------------------------------------------
+
+const LIST = '.rt-page[data-route="/pages/product/list"]';
+const LAUNCH = `?Shopping-Access-Token=tok-renxin-1001&ci=1&redirectUrl=${encodeURIComponent('/pages/product/list')}`;
+
+test.describe('the product list opened by a launch link', () => {
+  test('asks for its first page beside the login check, with the launch login, once', async ({ page }) => {
+    const seen = recordRequests(page);
+    const check = await holdRoute(page, '**/web/customer/customerConfig/get*');
+    await page.goto(`/${LAUNCH}`);
+    await check.held;
+    // The check is still out: the list's first page has gone out already, under the launch's login.
+    await expect.poll(() => seen.filter((r) => r.path === 'product/getlistE').length).toBe(1);
+    const early = seen.find((r) => r.path === 'product/getlistE')!;
+    expect(early.headers['shopping-access-token']).toBe('tok-renxin-1001');
+    expect(early.headers.ci).toBe('1');
+    expect(Object.fromEntries(early.url.searchParams)).toEqual({ pageNo: '1', pageSize: '10' });
+    await check.release();
+    await expect(page.locator(`${LIST} .product-row`)).toHaveCount(10);
+    expect(seen.filter((r) => r.path === 'product/getlistE')).toHaveLength(1);
+  });
+
+  test('does not move when its rows come, and fetches the first row picture first', async ({ page }) => {
+    await watchLayout(page, { list: `${LIST} .mescroll-list__list` });
+    const rows = await holdRoute(page, '**/web/product/getlistE*');
+    await page.goto(`/${LAUNCH}`);
+    await rows.held;
+    await expect(page.locator(`${LIST} .mescroll-list__list`)).toBeVisible();
+    await rows.release();
+    await expect(page.locator(`${LIST} .product-row`)).toHaveCount(10);
+    const first = page.locator(`${LIST} .product-row`).first().locator('img').first();
+    await expect(first).toHaveAttribute('fetchpriority', 'high');
+    await expect(first).toHaveAttribute('loading', 'eager');
+    await expect(page.locator(`${LIST} .product-row`).nth(1).locator('img').first()).toHaveAttribute('loading', 'lazy');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const seen = await probe(page);
+    expect(seen.tops.list, 'places the list was drawn at').toHaveLength(1);
+    expect(seen.shifts.reduce((a, b) => a + b, 0)).toBe(0);
+  });
+});
+
+// ---- long lists ------------------------------------------------------------------------------------------
+
+/** Nodes (elements, text, comments) per row, and whether rows out of view are left to the browser to skip. */
+const rowCost = (page: Page, rowSel: string) =>
+  page.evaluate((sel) => {
+    const count = (root: Node) => {
+      let n = 1;
+      const walk = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+      while (walk.nextNode()) n++;
+      return n;
+    };
+    const rows = [...document.querySelectorAll(`.rt-page[data-top] ${sel}`)];
+    return {
+      rows: rows.length,
+      perRow: rows.reduce((n, r) => n + count(r), 0) / rows.length,
+      skipped: rows.every((r) => getComputedStyle(r).contentVisibility === 'auto'),
+    };
+  }, rowSel);
+
+/** The stand-in's pages of a list again under fresh ids, up to `pages` pages. */
+async function morePages(page: Page, path: string, own: number, pages: number, rename: (result: Record<string, unknown>, n: number) => void) {
+  await page.route(`**/web/${path}*`, async (route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('pageNo'));
+    url.searchParams.set('pageNo', String(((n - 1) % own) + 1));
+    const body = await (await route.fetch({ url: url.toString() })).json();
+    rename(body.result, n);
+    await route.fulfill({ json: body });
+  });
+  void pages;
+}
+
+async function scrollToRows(page: Page, scroller: string, rowSel: string, want: number) {
+  for (let i = 0; i < want; i++) {
+    const n = await page.locator(`.rt-page[data-top] ${rowSel}`).count();
+    if (n >= want) return;
+    await page.locator(scroller).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => page.locator(`.rt-page[data-top] ${rowSel}`).count()).toBeGreaterThan(n);
+  }
+}
+
+const renxin = { id: '1001', name: '仁心大药房（解放路店）', token: 'tok-renxin-1001', company: { id: '1' } };
+const chainStore = { id: '1108', name: '海王星辰（学院路店）', token: 'tok-c1108', company: { id: '1' } };
+const storageOf = (who: typeof renxin) => ({ token: who.token, userInfo: JSON.stringify(who), userCI: '1', hideAdvertStatus: true });
+
+test.describe('long lists stay light', () => {
+  test('a hundred product rows cost at most 25 nodes each and are skipped out of view', async ({ page }) => {
+    await morePages(page, 'product/getlistE', 6, 10, (result, n) => {
+      const data = (result as { pageData: { records: { productId: string; inventoryList: { uid: string }[] }[]; current: number; pages: number } }).pageData;
+      data.records = data.records.map((r) => ({ ...r, productId: `${r.productId}-${n}`, inventoryList: r.inventoryList.map((s) => ({ ...s, uid: `${s.uid}-${n}` })) }));
+      data.current = n;
+      data.pages = 10;
+    });
+    await openApp(page, { storage: storageOf(renxin) });
+    await navTo(page, '/pages/product/list?productCategory=');
+    await expect(page.locator('.rt-page[data-top] .product-row').first()).toBeVisible();
+    await scrollToRows(page, '.rt-page[data-top]', '.product-row', 100);
+    const cost = await rowCost(page, '.product-row');
+    expect(cost.rows).toBe(100);
+    expect(cost.perRow).toBeLessThanOrEqual(25);
+    expect(cost.skipped).toBe(true);
+    // The back-to-top button and "load more" keep working.
+    await page.locator('.rt-page[data-top] .mescroll-list__totop').click();
+    await expect.poll(() => page.locator('.rt-page[data-top]').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('a hundred orders cost at most 18 nodes each and are skipped out of view', async ({ page }) => {
+    await morePages(page, 'saleOrder/saleOrder/list', 20, 10, (result, n) => {
+      const r = result as { records: { id: string }[] };
+      r.records = r.records.map((o) => ({ ...o, id: `${o.id}-${n}` }));
+    });
+    await openApp(page, { storage: storageOf(chainStore) });
+    await navTo(page, '/pages/order/list?state=0');
+    await expect(page.locator('.rt-page[data-top] .order-card').first()).toBeVisible();
+    await scrollToRows(page, '.rt-page[data-top] .mescroll-list', '.order-card', 100);
+    const cost = await rowCost(page, '.order-card');
+    expect(cost.rows).toBeGreaterThanOrEqual(100);
+    expect(cost.perRow).toBeLessThanOrEqual(18);
+    expect(cost.skipped).toBe(true);
+  });
+
+  test('the cart lines of 120 are skipped out of view', async ({ page }) => {
+    await openApp(page, { storage: storageOf(chainStore) });
+    await page.locator('.rt-tabbar__item', { hasText: '购物车' }).click();
+    const cart = page.locator('.rt-page[data-route="/pages/tabbar/cart"]');
+    await expect(cart.locator('.cart-line')).toHaveCount(120);
+    expect(await cart.locator('.cart-line').evaluateAll((els) => els.every((e) => getComputedStyle(e).contentVisibility === 'auto'))).toBe(true);
+    await cart.locator('.cart-line[data-line-id="90001"] .van-checkbox').click();
+    await expect(cart.locator('[data-role="order-button"]')).toHaveText('去结算(119)');
   });
 });

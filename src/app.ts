@@ -3,7 +3,8 @@ import * as rt from '@/platform';
 import type { SystemInfo } from '@/platform';
 import { useSessionStore, useDeviceStore, type CustomerRecord } from '@/store';
 import { prefetchHomeCalls, prefetchLaunchCheck } from '@/pages/tabbar/homePrefetch';
-import { launchLogin } from '@/pages/tabbar/homeLaunch';
+import { launchLogin, readLaunch } from '@/pages/tabbar/homeLaunch';
+import { routes } from '@/pages.config';
 import { text } from '@/utils/common/text';
 import { isRecord, parseStoredJson } from '@/utils/common/storedJson';
 
@@ -26,6 +27,21 @@ export function takeLaunchQuery(): Record<string, string> {
 }
 
 
+const isRoute = (path: string) => routes.some((r) => r.path === path);
+const PRODUCT_LIST = '/pages/product/list';
+
+/**
+ * The page a launch opens is fetched now rather than once the home tab has set itself up; for the product
+ * list opened with a login, its first page is asked for beside the login check.
+ */
+function openEarly(target: string, login: { token: string; ci: string } | null): void {
+  if (!target) return;
+  rt.preloadPage(target);
+  if (login && target === PRODUCT_LIST) {
+    import('@/pages/product/listPrefetch').then((m) => m.prefetchLaunchList(login.token, login.ci), () => undefined);
+  }
+}
+
 export const App = {
   onLaunch({ query }: { path: string; query: Record<string, string> }) {
     launchQuery = { ...query };
@@ -46,6 +62,7 @@ export const App = {
     const launch = launchLogin(query);
     if (launch) prefetchLaunchCheck(launch.token, launch.ci);
     else prefetchHomeCalls();
+    openEarly(readLaunch(query, isRoute).redirectUrl, launch);
   },
   onShow() {},
   onHide() {

@@ -5,13 +5,19 @@ import NotOpen from '@/components/NotOpen.vue';
 
 type Window = NonNullable<RouteDef['window']>;
 
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/dev/**', '!./pages/**/components/**']);
+const HOME = '/pages/tabbar/home';
+
+const notOpen = (title: string): Component => defineComponent({ name: 'NotOpenPage', render: () => h(NotOpen, { title }) });
 
 /** The page file of a route, or the not-yet-open page that shows the route's title. */
 export function lazyPage(path: string, title = ''): () => Promise<Component> {
-  const load = pageFiles[`.${path}.vue`];
-  if (load) return () => load().then((m) => m.default);
-  return () => Promise.resolve(defineComponent({ name: 'NotOpenPage', render: () => h(NotOpen, { title }) }));
+  // The entry page's code is fetched beside the app's own; every other page's through the page map.
+  if (path === HOME) return () => import('./pages/tabbar/home.vue').then((m) => m.default);
+  return () =>
+    import('./pageFiles').then(({ pageFiles }) => {
+      const load = pageFiles[`.${path}.vue`];
+      return load ? load().then((m) => m.default) : notOpen(title);
+    });
 }
 
 const TAB = { isTabBar: true, isQuit: true };

@@ -242,3 +242,28 @@ describe('mescroll-list', () => {
     expect(box.style.height).toBe('600px');
   });
 });
+
+describe('mescroll-list with rows laid out as they come into view', () => {
+  it('looks at the list again for the next page when its height changes after it was drawn', async () => {
+    const observed: { cb: ResizeObserverCallback; el: Element }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: ResizeObserverCallback) {}
+        observe(el: Element) {
+          observed.push({ cb: this.cb, el });
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    const { wrapper } = mountPage(usePagedList(server(40)));
+    await flushPromises();
+    const list = wrapper.findComponent(VanList);
+    expect(observed.map((o) => o.el)).toEqual([list.element]);
+    const check = vi.spyOn(list.vm as unknown as { check(): void }, 'check');
+    observed[0].cb([], {} as ResizeObserver);
+    expect(check).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});

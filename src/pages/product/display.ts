@@ -3,29 +3,9 @@
 import type { FlashSaleEntry, InventoryEntry, ProductActivityPriceStrategyDetail, ProductRecord } from './types';
 import { text } from '@/utils/common/text';
 import { amountText } from '@/utils/common/money';
+import { activityInForce, BADGE_ACTIVITY, BADGE_PROMOTION, CONTACT_PRICE, firstPicture, GUEST_PRICE, isGiven, isUnlimitedAmount, NO_STOCK_PRICE, whole } from './displayBasics';
 
-/** Present and none of: null, the empty text, 0, false. */
-export function isGiven(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false;
-}
-
-/** Leading digits as a whole number; NaN when there are none. */
-export function whole(v: unknown): number {
-  return typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10);
-}
-
-/** The server's mark for "no limit on the activity quantity". */
-export const UNLIMITED_AMOUNT = 99999999;
-
-/** An activity quantity of null (or missing) or 99999999 puts no limit on the activity. */
-export function isUnlimitedAmount(canSaleAmount: unknown): boolean {
-  return canSaleAmount === undefined || canSaleAmount === null || canSaleAmount === '' || whole(canSaleAmount) === UNLIMITED_AMOUNT;
-}
-
-/** The product's flash-sale price applies (flag 1, a detail, and a given `canSaleAmount`). */
-export function activityInForce(p: ProductRecord): boolean {
-  return p.productActivityPriceStrategyFlag === 1 && !!p.productActivityPriceStrategyDetail && isGiven(p.productActivityPriceStrategyDetail.canSaleAmount);
-}
+export { activityInForce, BADGE_ACTIVITY, BADGE_PROMOTION, CONTACT_PRICE, detailTarget, firstPicture, flashPicture, GUEST_PRICE, isGiven, isUnlimitedAmount, NO_STOCK_PRICE, UNLIMITED_AMOUNT, whole } from './displayBasics';
 
 /** 1 activity price, 2 promotion, 3 coupons, 0 none. */
 export function returnActivityType(p: ProductRecord): 0 | 1 | 2 | 3 {
@@ -35,14 +15,9 @@ export function returnActivityType(p: ProductRecord): 0 | 1 | 2 | 3 {
   return 0;
 }
 
-export const GUEST_PRICE = '会员可见';
-export const NO_STOCK_PRICE = '￥--/--';
-export const CONTACT_PRICE = '请联系开票员';
-
 export type PriceView =
   | { kind: 'text'; text: string; contact?: boolean }
   | { kind: 'price'; price: string; struck?: string };
-
 
 /**
  * The price of a product with its shown stock (the first on a row, the chosen one in a sheet).
@@ -135,24 +110,12 @@ export function sheetExpiry(endDate: string | null | undefined): string {
   return text.includes('00:00:00') ? text.replace(' 00:00:00', '') : text;
 }
 
-export function firstPicture(picUrl: string | null | undefined): string {
-  return String(picUrl ?? '').split(',')[0].trim();
-}
-
-/** The picture of a flash-sale entry: the first address of `productPicUrl`, else of `productPic`. */
-export function flashPicture(e: Pick<FlashSaleEntry, 'productPicUrl' | 'productPic'>): string {
-  return firstPicture(e.productPicUrl) || firstPicture(e.productPic);
-}
-
 /** The picture laid over a row picture: the page's mask, else the first label mask; none without a picture. */
 export function rowMask(p: ProductRecord, specialAreaMaskImg: string): string {
   if (!firstPicture(p.picUrl)) return '';
   if (specialAreaMaskImg) return specialAreaMaskImg;
   return p.productLabelList?.find((l) => isGiven(l.productBackgroundPic))?.productBackgroundPic ?? '';
 }
-
-export const BADGE_PROMOTION = '/static/images/product/act-cx.png';
-export const BADGE_ACTIVITY = '/static/images/product/act-tj.png';
 
 export function cornerBadge(p: ProductRecord): string {
   if (isGiven(p.policyFlag)) return BADGE_PROMOTION;
@@ -197,10 +160,6 @@ export function confirmCaption(p: { offlineSaleFlag?: string; productNotputSaleC
 /** The offline order form of a product. */
 export function offlineOrderTarget(productId: unknown): string {
   return `/pages/center/wantToBuy/linkToSale?id=${encodeURIComponent(String(productId ?? ''))}`;
-}
-
-export function detailTarget(productId: unknown): string {
-  return `/pages/product/detail?id=${encodeURIComponent(String(productId ?? ''))}`;
 }
 
 // ---- flash-sale rows and sheet ----------------------------------------------------

@@ -1,6 +1,6 @@
 // Rules of the home floors and the flash-sale strip: placement, background, cell picture and price,
 // the activity countdown and the strip's pages. Pure functions over the server records.
-import { activityInForce, firstPicture, flashPicture, isGiven, isUnlimitedAmount, BADGE_ACTIVITY, BADGE_PROMOTION, GUEST_PRICE, NO_STOCK_PRICE, CONTACT_PRICE } from '@/pages/product/display';
+import { activityInForce, firstPicture, flashPicture, isGiven, isUnlimitedAmount, BADGE_ACTIVITY, BADGE_PROMOTION, GUEST_PRICE, NO_STOCK_PRICE, CONTACT_PRICE } from '@/pages/product/displayBasics';
 import type { FlashSaleEntry, ProductRecord } from '@/pages/product/types';
 import type { FloorDetail, FloorRecord, FlashSaleSession } from './homeTypes';
 import { hasText, text, trimmedText } from '@/utils/common/text';

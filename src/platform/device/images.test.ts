@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../core/feedback';
 import { fileOf, registerFile } from './files';
-import { chooseImage, PICKER_FOCUS_GRACE_MS, uploadFile } from './images';
+import { uploadFile } from './images';
+import { chooseImage, PICKER_FOCUS_GRACE_MS } from './picker';
 import { IMAGE_TOO_LARGE, NOT_AN_IMAGE } from './imageFile';
 import { callsOf } from './test-hooks';
 

@@ -6,6 +6,9 @@ export {
   readFileAsDataURL,
   downloadFile,
   openDocument,
+  uploadFile,
+  previewImage,
+  saveImageToPhotosAlbum,
   onKeyboardHeightChange,
   offKeyboardHeightChange,
   deviceHooksReady,
@@ -22,8 +25,9 @@ export type { SubWindowHandle, SubWindowContext, SubWindowLoader, SubWindowStyle
 export { webViewOf } from './web-view/handle';
 export type { WebViewHandle } from './web-view/handle';
 export type { KeyboardHeightListener } from './keyboard';
-export { chooseImage, uploadFile, previewImage, saveImageToPhotosAlbum } from './images';
-export type { ChooseImageOptions, ChosenFile, UploadOptions, UploadProgress, PreviewImageOptions, LongPressActions } from './images';
+export { chooseImage } from './picker';
+export type { ChooseImageOptions, ChosenFile } from './picker';
+export type { UploadOptions, UploadProgress, PreviewImageOptions, LongPressActions } from './images';
 export { imageFileProblem, NOT_AN_IMAGE, IMAGE_TOO_LARGE, IMAGE_MAX_BYTES } from './imageFile';
 export type { ImageFileFacts } from './imageFile';
 export { registerFile, fileOf, releaseFile } from './file-registry';

@@ -53,6 +53,11 @@ function loadPurifier(): Promise<DOMPurify> {
   return loading;
 }
 
+/** Fetches the sanitiser ahead of the first rich text that needs it. */
+export function loadSanitizer(): Promise<void> {
+  return loadPurifier().then(() => undefined);
+}
+
 /** Only http(s) links stay links, each opening a new window that cannot reach back to the app. */
 function tameLinks(root: DocumentFragment, links: RichLinks): void {
   for (const a of root.querySelectorAll('a, area')) {

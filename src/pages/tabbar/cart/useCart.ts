@@ -10,10 +10,11 @@ import { msg } from '@/utils/common/util';
 import { BELOW_ONE_TOAST, allowedQuantity, cartTyped, cartMinus, plus, type Step } from '@/pages/product/quantity';
 import { useOrderNextFlowRouter } from '@/pages/order/orderNextFlowRouter';
 import { wholeOr0 } from '@/pages/order/records';
-import { isPayWayConfig, tellWrongShape } from '@/pages/order/shapes';
+import { isCartResponse, isPayWayConfig, tellWrongShape } from '@/pages/order/shapes';
 import type { CartLine, CartResponse, CreateOrderReply, CustomerAddress, DiscountTicket, PayWayConfig } from '@/pages/order/types';
 import type { ChosenQuantity } from '@/pages/product/types';
 import { applyCartResponse, createCartState, setSelection, type CartState } from './cartState';
+import { keepUnchangedLines } from './keepLines';
 import {
   cartTotalText,
   changeBody,
@@ -71,7 +72,8 @@ export function useCart() {
 
   /** Applies a reply; one of the wrong shape is told and changes nothing (false). */
   function apply(reply: unknown, opts: { firstLoad: boolean; regroup?: boolean }): boolean {
-    const done = applyCartResponse(state, reply, opts);
+    // Lines that did not change keep their objects, so only changed rows draw again.
+    const done = isCartResponse(reply) ? applyCartResponse(state, keepUnchangedLines(state.reply, reply), opts) : null;
     if (!done) {
       tellWrongShape();
       return false;
