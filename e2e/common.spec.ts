@@ -243,7 +243,7 @@ test.describe('pictures', () => {
     await expect(view.locator('.img-log')).not.toContainText('broken:click');
     await page.screenshot({ path: `${SHOTS}/he-image.png` });
     await view.locator('.img-good img').click();
-    expect((await calls(page, 'previewImage')).length).toBe(1);
+    await expect.poll(async () => (await calls(page, 'previewImage')).length).toBe(1);
   });
 
   test('two pictures where the second is refused: one tile, one report, the server reason', async ({ page }) => {

@@ -376,8 +376,8 @@ test.describe('pictures', () => {
     await openDetail(page, 'P1001');
     await expect(detailPage(page).locator('.mix-swiper__dot')).toHaveCount(3);
     await detailPage(page).locator('.mix-swiper__item[data-index="0"]').first().click();
-    const preview = await calls(page, 'previewImage');
-    expect(preview.at(-1)).toEqual([{ urls: ['/resources/goods/jiaonang-g.svg', '/resources/goods/jiaonang-b.svg', '/resources/goods/jiaonang-o.svg'], current: 0 }]);
+    // The preview's code comes with its first call, which is recorded once it is in.
+    await expect.poll(async () => (await calls(page, 'previewImage')).at(-1)).toEqual([{ urls: ['/resources/goods/jiaonang-g.svg', '/resources/goods/jiaonang-b.svg', '/resources/goods/jiaonang-o.svg'], current: 0 }]);
     await expect(page.locator('.van-image-preview')).toBeVisible();
     await animationsDone(page);
     await shot(page, 'preview');

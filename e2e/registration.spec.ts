@@ -357,6 +357,8 @@ test.describe('account settings', () => {
     await page.evaluate(() =>
       (window as unknown as { __rt: { permissions: { set(n: string, s: string): void } } }).__rt.permissions.set('WRITE_EXTERNAL_STORAGE', 'granted'),
     );
+    // A person's pick takes longer than the 300 ms between two navigations; the journey's may not.
+    await page.evaluate(() => (window as unknown as { __rt: { resetThrottle(): void } }).__rt.resetThrottle());
     await top(page).getByText('修改用户头像').click();
     await pickFile(page, () => page.locator('.rt-action-sheet').getByText('从相册选择').click(), await picture(page, name, 900, 600));
     await expect.poll(() => topRoute(page)).toBe('/pages/center/cutImage/cut');
@@ -477,6 +479,7 @@ test.describe('company credentials and invite code', () => {
     ]);
 
     await rows.nth(2).click();
+    await expect.poll(async () => (await calls(page, 'previewImage')).length).toBeGreaterThan(0);
     const preview = (await calls(page, 'previewImage')).at(-1)![0] as { urls: string[]; current: number };
     expect(preview.urls.every((u) => u.includes('/resources/cert/'))).toBe(true);
     expect(preview.urls).toHaveLength(10);
