@@ -225,6 +225,7 @@ test.describe('the rolling lamp', () => {
       test(`${what}`, async ({ page }) => {
         await scriptApi(page, GAMBLE, reply);
         await openDraw(page, 'lamp');
+        await expect(startButton(page)).toBeVisible();
         await pause(page);
         await startButton(page).click();
         await page.clock.runFor(2110);

@@ -189,17 +189,12 @@ test.describe('the member tab', () => {
   test('under the login page sliding over it for a guest, the tab keeps its sizes', async ({ page }) => {
     await scriptApi(page, 'homeShow/ad/list', { result: [] });
     await openApp(page);
-    // The slide runs, and is held half-way for a look.
+    // The slide runs, and is held half-way for a look: paused from its first frame by the style sheet, so no
+    // timing of an event can let it finish first.
     await page.evaluate(() => {
       (window as unknown as { __rt: { config: { animations: boolean } } }).__rt.config.animations = true;
-      const hold = (e: AnimationEvent) => {
-        const el = e.target as Element;
-        if (!el.matches('.rt-page[data-route="/pages/login/login"]')) return;
-        document.removeEventListener('animationstart', hold);
-        el.getAnimations().forEach((a) => (a.pause(), (a.currentTime = 150)));
-      };
-      document.addEventListener('animationstart', hold);
     });
+    await page.addStyleTag({ content: '.rt-page[data-route="/pages/login/login"] { animation-delay: -150ms !important; animation-play-state: paused !important; }' });
     await tab(page, '我的').click();
     await expect.poll(() => topRoute(page)).toBe('/pages/login/login');
     await expect(member(page)).toBeVisible();
