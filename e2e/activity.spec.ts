@@ -185,6 +185,7 @@ test.describe('the rolling lamp', () => {
     });
     await scriptApi(page, GAMBLE, (route) => route.fulfill({ json: { code: 200, success: true, message: '', ...replies.shift() } }));
     await openDraw(page, 'lamp');
+    await expect(startButton(page)).toBeVisible();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
@@ -252,6 +253,7 @@ test.describe('the rolling lamp', () => {
     await scriptApi(page, GAMBLE, prize(3, '50元无门槛优惠券', '0'));
     const held = await holdRoute(page, `**/web/${GAMBLE}*`);
     await openDraw(page, 'lamp');
+    await expect(startButton(page)).toBeVisible();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
@@ -271,6 +273,7 @@ test.describe('the rolling lamp', () => {
   test('hidden before the draw is asked for: the spin is called off, nothing is sent', async ({ page }) => {
     const seen = recordRequests(page);
     await openDraw(page, 'lamp');
+    await expect(startButton(page)).toBeVisible();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(1000);
@@ -288,6 +291,7 @@ test.describe('the rolling lamp', () => {
   test('leaving mid-spin stops it: no step and no draw request after the page is gone', async ({ page }) => {
     const seen = recordRequests(page);
     await openDraw(page, 'lamp');
+    await expect(startButton(page)).toBeVisible();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(1500);
@@ -335,6 +339,7 @@ test.describe('the older lamp page', () => {
     const replies: object[] = [prize(2, '谢谢参与', 1), { code: 500, success: false, message: '您的抽奖次数已用完，下单满额可再获抽奖机会', result: null }];
     await scriptApi(page, GAMBLE, (route) => route.fulfill({ json: { code: 200, success: true, message: '', ...replies.shift() } }));
     await openDraw(page, 'older');
+    await expect(startButton(page)).toBeVisible();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
@@ -375,6 +380,7 @@ test.describe('the older lamp page', () => {
     await scriptApi(page, GAMBLE, prize(7, '红外额温枪'));
     const held = await holdRoute(page, `**/web/${GAMBLE}*`);
     await openDraw(page, 'older');
+    await expect(startButton(page)).toBeVisible();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
