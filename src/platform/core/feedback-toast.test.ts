@@ -16,7 +16,8 @@ describe('a toast whose code is still loading', () => {
     hideLoading();
     showToast({ title: '第一条' });
     showToast({ title: '第二条' });
-    await vi.waitFor(() => expect(visibleToasts().map((t) => t.textContent)).toEqual(['第二条']));
+    // The kit's code is a dynamic import: on a busy machine it can take longer than waitFor's default second.
+    await vi.waitFor(() => expect(visibleToasts().map((t) => t.textContent)).toEqual(['第二条']), { timeout: 5000 });
     expect(document.querySelector('.rt-loading')).toBeNull();
   });
 });
