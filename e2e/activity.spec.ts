@@ -185,7 +185,9 @@ test.describe('the rolling lamp', () => {
     });
     await scriptApi(page, GAMBLE, (route) => route.fulfill({ json: { code: 200, success: true, message: '', ...replies.shift() } }));
     await openDraw(page, 'lamp');
-    await expect(startButton(page)).toBeVisible();
+    // The draws left have come: a tap before them would only say there are none.
+    await expect(ticketLine(page)).toHaveText(/当前可抽奖次数：[1-9]\d*次/);
+    await expect(startButton(page)).toBeEnabled();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
@@ -226,7 +228,9 @@ test.describe('the rolling lamp', () => {
       test(`${what}`, async ({ page }) => {
         await scriptApi(page, GAMBLE, reply);
         await openDraw(page, 'lamp');
-        await expect(startButton(page)).toBeVisible();
+        // The draws left have come: a tap before them would only say there are none.
+        await expect(ticketLine(page)).toHaveText(/当前可抽奖次数：[1-9]\d*次/);
+        await expect(startButton(page)).toBeEnabled();
         await pause(page);
         await startButton(page).click();
         await page.clock.runFor(2110);
@@ -253,7 +257,9 @@ test.describe('the rolling lamp', () => {
     await scriptApi(page, GAMBLE, prize(3, '50元无门槛优惠券', '0'));
     const held = await holdRoute(page, `**/web/${GAMBLE}*`);
     await openDraw(page, 'lamp');
-    await expect(startButton(page)).toBeVisible();
+    // The draws left have come: a tap before them would only say there are none.
+    await expect(ticketLine(page)).toHaveText(/当前可抽奖次数：[1-9]\d*次/);
+    await expect(startButton(page)).toBeEnabled();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
@@ -273,7 +279,9 @@ test.describe('the rolling lamp', () => {
   test('hidden before the draw is asked for: the spin is called off, nothing is sent', async ({ page }) => {
     const seen = recordRequests(page);
     await openDraw(page, 'lamp');
-    await expect(startButton(page)).toBeVisible();
+    // The draws left have come: a tap before them would only say there are none.
+    await expect(ticketLine(page)).toHaveText(/当前可抽奖次数：[1-9]\d*次/);
+    await expect(startButton(page)).toBeEnabled();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(1000);
@@ -291,7 +299,9 @@ test.describe('the rolling lamp', () => {
   test('leaving mid-spin stops it: no step and no draw request after the page is gone', async ({ page }) => {
     const seen = recordRequests(page);
     await openDraw(page, 'lamp');
-    await expect(startButton(page)).toBeVisible();
+    // The draws left have come: a tap before them would only say there are none.
+    await expect(ticketLine(page)).toHaveText(/当前可抽奖次数：[1-9]\d*次/);
+    await expect(startButton(page)).toBeEnabled();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(1500);
@@ -339,7 +349,9 @@ test.describe('the older lamp page', () => {
     const replies: object[] = [prize(2, '谢谢参与', 1), { code: 500, success: false, message: '您的抽奖次数已用完，下单满额可再获抽奖机会', result: null }];
     await scriptApi(page, GAMBLE, (route) => route.fulfill({ json: { code: 200, success: true, message: '', ...replies.shift() } }));
     await openDraw(page, 'older');
-    await expect(startButton(page)).toBeVisible();
+    // The draws left have come: a tap before them would only say there are none.
+    await expect(top(page).getByTestId('residual-line')).toHaveText(/剩余[1-9]\d*次抽奖机会/);
+    await expect(startButton(page)).toBeEnabled();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
@@ -380,7 +392,9 @@ test.describe('the older lamp page', () => {
     await scriptApi(page, GAMBLE, prize(7, '红外额温枪'));
     const held = await holdRoute(page, `**/web/${GAMBLE}*`);
     await openDraw(page, 'older');
-    await expect(startButton(page)).toBeVisible();
+    // The draws left have come: a tap before them would only say there are none.
+    await expect(top(page).getByTestId('residual-line')).toHaveText(/剩余[1-9]\d*次抽奖机会/);
+    await expect(startButton(page)).toBeEnabled();
     await pause(page);
     await startButton(page).click();
     await page.clock.runFor(2110);
