@@ -92,8 +92,17 @@ async function scriptPath(page: Page, prefix: string, reply: { code?: number; su
 
 /** Stops the page's clock where it is: from here only runFor moves the timers. */
 async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
+  // "Where it is" is read from the page; on a busy machine its clock can pass the mark before the pause lands,
+  // so a mark it went past is taken again.
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (e) {
+      if (tries >= 4 || !String(e).includes('to the past')) throw e;
+    }
+  }
 }
 
 /** Counts the status replies that reached the page. */
