@@ -2,7 +2,7 @@
 // "申请售后", the request detail from an after-sale card (progress, pictures, address, revoke, waybill), the
 // business manager's order audit from the role choice, and the invoice lookup reached by its address.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, animationsDone } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, editReply, recordRequests, systemBack, animationsDone } from './fixtures';
 import type { OrderQueryResult, SaleReturnQueryResult } from '../src/pages/order/types';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
@@ -44,18 +44,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The stand-in's reply to `path`, changed by `edit` for this journey: records it never sends. */
-async function editReply<T>(page: Page, path: string, edit: (result: T) => void): Promise<void> {
-  await scriptApi(page, path, async (route) => {
-    // The pattern also takes longer paths (querySaleOrder and querySaleOrderNum).
-    if (!new URL(route.request().url()).pathname.endsWith(`/web/${path}`)) return route.fallback();
-    const response = await route.fetch();
-    const json = (await response.json()) as { result: T };
-    edit(json.result);
-    await route.fulfill({ response, json });
-  });
 }
 
 /** A tiny PNG with a name, as the album would give it. */

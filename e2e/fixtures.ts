@@ -124,6 +124,18 @@ export async function scriptApi(
   });
 }
 
+/** The stand-in's reply to `path`, changed by `edit` for this journey: records it never sends. */
+export async function editReply<T>(page: Page, path: string, edit: (result: T) => void): Promise<void> {
+  await scriptApi(page, path, async (route) => {
+    // The pattern also takes longer paths (querySaleOrder and querySaleOrderNum).
+    if (!new URL(route.request().url()).pathname.endsWith(`/web/${path}`)) return route.fallback();
+    const response = await route.fetch();
+    const json = (await response.json()) as { result: T };
+    edit(json.result);
+    await route.fulfill({ response, json });
+  });
+}
+
 /** Collects the requests the app sends to the API. */
 export function recordRequests(page: Page) {
   const seen: { method: string; path: string; headers: Record<string, string>; url: URL; body: string | null }[] = [];

@@ -3,7 +3,7 @@
 // application and the parcel tracking, reached as a customer reaches them.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, recordRequests, systemBack, stays, animationsDone, customer, loggedIn } from './fixtures';
+import { test, expect, openApp, navTo, stack, topRoute, toasts, calls, scriptApi, editReply, recordRequests, systemBack, stays, animationsDone, customer, loggedIn } from './fixtures';
 import type { OrderQueryResult } from '../src/pages/order/types';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
@@ -62,18 +62,6 @@ async function openDetailFromList(page: Page, id: string, state = 3, who: { toke
 }
 
 const block = (page: Page, code: string) => top(page).locator(`[data-role="warehouse"][data-warehouse="${code}"]`);
-
-/** The stand-in's reply to `path`, changed by `edit` for this journey: records it never sends. */
-async function editReply<T>(page: Page, path: string, edit: (result: T) => void): Promise<void> {
-  await scriptApi(page, path, async (route) => {
-    // The pattern also takes longer paths (querySaleOrder and querySaleOrderNum).
-    if (!new URL(route.request().url()).pathname.endsWith(`/web/${path}`)) return route.fallback();
-    const response = await route.fetch();
-    const json = (await response.json()) as { result: T };
-    edit(json.result);
-    await route.fulfill({ response, json });
-  });
-}
 
 test.describe('the order list', () => {
   const STATES: [number, string, string, string | null, number, string][] = [

@@ -2,7 +2,7 @@
 // detail with its exchange sheet, and the mall's entries: the sign-in calendar, the exchange records and the
 // points ledger.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, stack, topRoute, toasts, scriptApi, recordRequests, holdRoute, stays, animationsDone, customer, loggedIn } from './fixtures';
+import { test, expect, openApp, stack, topRoute, toasts, scriptApi, editReply, recordRequests, holdRoute, stays, animationsDone, customer, loggedIn } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const MEMBER = '/pages/tabbar/user';
@@ -106,10 +106,8 @@ test.describe('points mall', () => {
   });
 
   test('a gift without a limit goes as far as one exchange may', async ({ page }) => {
-    await page.route('**/web/integralMall/integralGift/list*', async (route) => {
-      const reply = await (await route.fetch()).json();
-      for (const g of reply.result?.giftList ?? []) if (g.id === 'G2004') g.limitAmount = '';
-      await route.fulfill({ json: reply });
+    await editReply<{ giftList: { id: string; limitAmount: number | string }[] }>(page, 'integralMall/integralGift/list', (r) => {
+      for (const g of r.giftList) if (g.id === 'G2004') g.limitAmount = '';
     });
     await openMall(page);
     const cup = card(page, 'G2004');
