@@ -184,6 +184,28 @@ test.describe('the product list opened by a launch link', () => {
   });
 });
 
+test('the list header keeps its search field in place while its logo loads', async ({ page }) => {
+  // Every shift of the field counts here, whatever the browser takes for a recent input.
+  await page.addInitScript(() => {
+    const moves: number[] = [];
+    (window as unknown as { __moves: number[] }).__moves = moves;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+        if (e.sources.some((s) => s.node instanceof Element && s.node.matches('.page-header__search-hit'))) moves.push(e.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const logo = await holdRoute(page, '**/static/images/common/logo-text.png');
+  // The held picture may hold the page's load event back.
+  await page.goto(`/${LAUNCH}`, { waitUntil: 'commit' });
+  await logo.held;
+  await expect(page.locator(`${LIST} .product-row`)).toHaveCount(10);
+  await logo.release();
+  await expect.poll(() => page.locator(`${LIST} .page-header__logo img`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.evaluate(() => (window as unknown as { __moves: number[] }).__moves)).toEqual([]);
+});
+
 // ---- long lists ------------------------------------------------------------------------------------------
 
 /** Nodes (elements, text, comments) per row, and whether rows out of view are left to the browser to skip. */
