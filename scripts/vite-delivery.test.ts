@@ -75,7 +75,7 @@ describe('the home tab announced in index.html', () => {
   const tagsOf = () => {
     const plugin = homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue']);
     (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
-    const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => { tags: { tag: string; attrs?: Record<string, unknown>; children?: string }[] } };
+    const { handler } = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { tags: { tag: string; attrs?: Record<string, unknown>; children?: string }[] } };
     return handler(html, { bundle }).tags;
   };
 
