@@ -67,14 +67,19 @@ export function vantModuleImports(code: string): string {
 }
 
 export function vantStyles(): Plugin {
+  // The dev server takes the kit as one prepared dependency; the build wants each control's own module.
+  let building = false;
   return {
     name: 'varnoli-vant-styles',
     enforce: 'post',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     transform(code, id) {
       if (process.env.VITEST || id.includes('/node_modules/') || !/\.(vue|ts|tsx|js|mjs)($|\?)/.test(id)) return null;
       if (!code.includes('vant')) return null;
       const styles = vantStyleImports(code);
-      const direct = vantModuleImports(code);
+      const direct = building ? vantModuleImports(code) : code;
       if (!styles.length && direct === code) return null;
       // Ahead of the module's own styles, so a component's rules can override the kit's.
       return { code: styles.map((s) => `import ${JSON.stringify(s)};`).join('') + direct, map: null };
