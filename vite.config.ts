@@ -9,7 +9,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { compression } from 'vite-plugin-compression2';
 import { vantIconFont, vantStyles } from './scripts/vite-vant';
-import { compressedApiReplies, homeChunk, homePreload, precompressed } from './scripts/vite-delivery';
+import { compressedApiReplies, homePreload, precompressed, rootChunks } from './scripts/vite-delivery';
 import { missingSettings } from './src/requiredSettings';
 
 // Serves the stand-in shop API on the app's own origin (dev and preview servers only; never bundled).
@@ -64,8 +64,17 @@ function requiredSettings(): Plugin {
 }
 // ---- end of settings
 
-// ---- loading performance: the home page's own code in one chunk (see scripts/vite-delivery.ts)
-const home = homeChunk('src/pages/tabbar/home.vue');
+// ---- loading performance: the home page's own code in one chunk, its advert's, the paged lists' and the
+// product list's too
+// (see scripts/vite-delivery.ts)
+const chunks = rootChunks([
+  { name: 'home', src: 'src/pages/tabbar/home.vue' },
+  { name: 'advert', src: 'src/pages/tabbar/components/home/AdvertPopup.vue' },
+  { name: 'lists', src: 'src/components/mescroll-list/mescroll-list.vue' },
+  // Apart from the list's chunk: a launch link asks for the list's first page before that chunk has come.
+  { name: 'list-prefetch', src: 'src/pages/product/listPrefetch.ts' },
+  { name: 'product-list', src: 'src/pages/product/list.vue' },
+]);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -80,8 +89,10 @@ export default defineConfig(({ mode }) => ({
     vantIconFont(),
     // Any <van-*> a template uses without importing it comes with its styles too.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    home.plugin,
-    homePreload('src/pages/tabbar/home.vue'),
+    chunks.plugin,
+    // The advert shows at the first home show of every visit, when the shop has one: its code comes beside the
+    // entry unless the visit opens another page.
+    homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue']),
     mode === 'production' ? compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) : null,
     precompressed(),
     // ---- end of loading performance
@@ -104,9 +115,10 @@ export default defineConfig(({ mode }) => ({
     // another as the browser reads them. The lists of the page chunks live in src/pageFiles.ts, not the entry.
     modulePreload: { polyfill: false },
     // The home tab is the entry page of every visit: its code travels in one chunk, announced in index.html
-    // and fetched beside the entry, rather than in two dozen small ones fetched after it.
-    // What the entry needs stays one chunk too, rather than one per module other pages share with it.
-    rolldownOptions: { output: { codeSplitting: { groups: [home.group, { name: 'start', tags: ['$initial'] }] } } },
+    // and fetched beside the entry, rather than in two dozen small ones fetched after it; the paged lists' and
+    // the product list's code likewise. What the entry needs stays one chunk too, rather than one per module
+    // other pages share with it.
+    rolldownOptions: { output: { codeSplitting: { groups: [...chunks.groups, { name: 'start', tags: ['$initial'] }] } } },
   },
   server: {
     port: 5173,

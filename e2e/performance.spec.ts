@@ -130,16 +130,18 @@ test.describe('the home tab leaves for later what its first screen does not show
     for (const s of sanitiser) expect(s.at, `${s.url} asked for before the first screen was drawn`).toBeGreaterThanOrEqual(mark!);
   });
 
-  test('the cart tab and the product list have their code fetched once the first screen is drawn', async ({ page }) => {
-    await openApp(page);
+  test('the cart tab and the product list have their code fetched once the first screen is drawn, and open without more', async ({ page }) => {
+    await openApp(page, { storage: storageOf(renxin) });
     await expect.poll(() => idleMark(page)).not.toBeNull();
     const mark = (await idleMark(page))!;
-    await expect
-      .poll(async () => (await scriptsAsked(page)).filter((s) => /\/assets\/(cart|list)-[\w-]+\.js$/.test(s.url)).length)
-      .toBeGreaterThanOrEqual(2);
-    for (const s of (await scriptsAsked(page)).filter((s) => /\/assets\/(cart|list|pageFiles)-[\w-]+\.js$/.test(s.url))) {
-      expect(s.at, `${s.url} asked for before the first screen was drawn`).toBeGreaterThanOrEqual(mark);
-    }
+    await page.waitForLoadState('networkidle');
+    const before = new Set((await scriptsAsked(page)).map((s) => s.url));
+    for (const s of await scriptsAsked(page)) if (/\/(cart|product-list)-[\w-]+\.js$/.test(s.url)) expect(s.at).toBeGreaterThanOrEqual(mark);
+    await page.locator('.rt-tabbar__item', { hasText: '购物车' }).click();
+    await expect(page.locator('.rt-page[data-route="/pages/tabbar/cart"] .cart-line').first()).toBeVisible();
+    await navTo(page, '/pages/product/list');
+    await expect(page.locator('.rt-page[data-top] .product-row').first()).toBeVisible();
+    expect((await scriptsAsked(page)).map((s) => s.url).filter((u) => !before.has(u))).toEqual([]);
   });
 });
 

@@ -302,13 +302,13 @@ const scrollUntil = (page, scrollerSel, rowSel, want) =>
     async ({ scrollerSel, rowSel, want }) => {
       const scroller = document.querySelector(scrollerSel);
       const count = () => scroller.querySelectorAll(rowSel).length;
-      while (count() < want) {
+      for (let nudges = 0; count() < want && nudges < 3; ) {
         const n = count();
         scroller.scrollTop = scroller.scrollHeight;
         scroller.dispatchEvent(new Event('scroll'));
         const t = performance.now();
         while (count() === n && performance.now() - t < 5000) await new Promise((r) => setTimeout(r, 20));
-        if (count() === n) break;
+        nudges = count() === n ? nudges + 1 : 0;
       }
       return count();
     },
@@ -489,12 +489,22 @@ if (only.has('orders')) {
         const scroller = document.querySelector('.rt-page[data-top] .mescroll-list');
         const count = () => scroller.querySelectorAll('.order-card').length;
         const times = [];
+        const waitFor = async (n, t) => {
+          while (count() === n && performance.now() - t < 5000) await new Promise((r) => requestAnimationFrame(r));
+        };
         while (count() < 200) {
           const n = count();
           const t = performance.now();
           scroller.scrollTo(0, scroller.scrollHeight);
-          while (count() === n && performance.now() - t < 5000) await new Promise((r) => requestAnimationFrame(r));
-          if (count() === n) break;
+          await waitFor(n, t);
+          if (count() === n) {
+            // A scroll that came before the list had settled: scroll once more, as a finger would.
+            scroller.scrollTo(0, scroller.scrollHeight - 1);
+            scroller.scrollTo(0, scroller.scrollHeight);
+            await waitFor(n, performance.now());
+            if (count() === n) break;
+            continue;
+          }
           times.push(performance.now() - t);
         }
         return times;

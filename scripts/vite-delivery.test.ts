@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cacheControlOf, IMMUTABLE, pickEncoding } from './vite-delivery';
+import { cacheControlOf, homePreload, IMMUTABLE, pickEncoding, rootChunks } from './vite-delivery';
 
 describe('the compressed twin a request gets', () => {
   const both = () => true;
@@ -27,5 +27,73 @@ describe('caching', () => {
     ['/static/images/tabbar/cart.png', 'no-cache'],
   ])('of %s is "%s"', (path, expected) => {
     expect(cacheControlOf(path)).toBe(expected);
+  });
+});
+
+describe('the chunks of the roots', () => {
+  type Info = { isEntry?: boolean; importedIds: string[]; dynamicallyImportedIds: string[] };
+  /** A module graph as the build reads it: `a>b` a static import, `a~b` a dynamic one. */
+  function graph(edges: string[], entry = 'main') {
+    const infos = new Map<string, Info>();
+    const node = (id: string) => infos.get(id) ?? (infos.set(id, { importedIds: [], dynamicallyImportedIds: [] }), infos.get(id)!);
+    for (const e of edges) {
+      const [from, to] = e.split(/[>~]/);
+      (e.includes('>') ? node(from).importedIds : node(from).dynamicallyImportedIds).push(to);
+      node(to);
+    }
+    node(entry).isEntry = true;
+    return { getModuleIds: () => infos.keys(), getModuleInfo: (id: string) => infos.get(id) ?? null };
+  }
+
+  it('gives each root what it needs that the entry and earlier roots do not carry, and keeps what the home fetches later out of later roots', () => {
+    const { plugin, groups } = rootChunks([
+      { name: 'home', src: 'home.vue' },
+      { name: 'advert', src: 'advert.vue' },
+      { name: 'list', src: 'list.vue' },
+    ]);
+    const ctx = graph(['main>vue', 'main~home.vue', 'main~list.vue', 'home.vue>vue', 'home.vue>header', 'home.vue~advert.vue', 'home.vue~strip', 'strip>display', 'advert.vue>popup', 'list.vue>display', 'list.vue>rows', 'list.vue>popup', 'rows>header']);
+    (plugin.buildEnd as (this: unknown) => void).call(ctx);
+    const members = (name: string) => ['vue', 'home.vue', 'header', 'advert.vue', 'popup', 'strip', 'display', 'list.vue', 'rows'].filter((id) => groups.find((g) => g.name === name)!.test(id));
+    expect(members('home')).toEqual(['home.vue', 'header']);
+    expect(members('advert')).toEqual(['advert.vue', 'popup']);
+    // The strip's display rules stay out of the list's chunk: the home tab would pull all of it to draw its strip.
+    expect(members('list')).toEqual(['list.vue', 'rows']);
+  });
+});
+
+describe('the home tab announced in index.html', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({ type: 'chunk', fileName, moduleIds, imports, viteMetadata: { importedCss: new Set(css) } });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', ['/src/main.ts']),
+      chunk('assets/home.js', ['/src/pages/tabbar/home.vue'], ['assets/index.js'], ['assets/home.css']),
+      chunk('assets/advert.js', ['/src/pages/tabbar/components/home/AdvertPopup.vue'], ['assets/index.js', 'assets/popup.js'], ['assets/advert.css']),
+      chunk('assets/popup.js', ['/node_modules/vant/es/popup/Popup.mjs']),
+    ].map((c) => [c.fileName, c]),
+  );
+  const html = '<head><script type="module" crossorigin src="/assets/index.js"></script></head>';
+  const tagsOf = () => {
+    const plugin = homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue']);
+    (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
+    const { handler } = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { tags: { tag: string; attrs?: Record<string, unknown>; children?: string }[] } };
+    return handler(html, { bundle }).tags;
+  };
+
+  it('preloads the home chunk and its styles', () => {
+    expect(tagsOf().filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href])).toEqual([
+      ['modulepreload', '/assets/home.js'],
+      ['preload', '/assets/home.css'],
+    ]);
+  });
+
+  it.each([
+    ['a visit to the home tab', '', 3],
+    ['a launch that opens another page', '?Shopping-Access-Token=t&ci=1&redirectUrl=%2Fpages%2Fproduct%2Flist', 0],
+  ])("preloads the advert's chunks for %s: %s links", (_case, search, links) => {
+    const script = tagsOf().find((t) => t.tag === 'script')!.children!;
+    const added: { rel: string; href: string }[] = [];
+    const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } };
+    new Function('location', 'document', script)({ search }, document);
+    expect(added.map((l) => l.href)).toEqual(links ? ['/assets/advert.js', '/assets/popup.js', '/assets/advert.css'] : []);
   });
 });

@@ -9,8 +9,12 @@ import type { ServerResponse } from 'node:http';
 
 type OutputChunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
 
-/** Preloads a lazy page's chunk, its static imports and their CSS (as preload, so they never block the first paint). */
-export function homePreload(pageSrc: string): Plugin {
+/**
+ * Preloads a lazy page's chunk, its static imports and their CSS (as preload, so they never block the first paint),
+ * and those of what that page shows on most visits (`also`, its advert): these by a line of script that leaves
+ * them out when the launch opens another page (a `redirectUrl`), which would only have to share the network.
+ */
+export function homePreload(pageSrc: string, also: string[] = []): Plugin {
   let base = '/';
   return {
     name: 'varnoli-home-preload',
@@ -24,57 +28,95 @@ export function homePreload(pageSrc: string): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk & (typeof bundle)[string] => c.type === 'chunk') as unknown as OutputChunk[];
-        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(pageSrc)));
+        const chunkOf = (src: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(src)));
+        const page = chunkOf(pageSrc);
         if (!page) return html;
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (c: OutputChunk | undefined) => {
-          if (!c || js.has(c.fileName)) return;
-          js.add(c.fileName);
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f));
-          c.imports.forEach((f) => visit(byName.get(f)));
+        const seen = new Set<string>();
+        const closure = (roots: (OutputChunk | undefined)[]) => {
+          const js: string[] = [];
+          const css: string[] = [];
+          const visit = (c: OutputChunk | undefined) => {
+            if (!c || seen.has(c.fileName)) return;
+            seen.add(c.fileName);
+            js.push(c.fileName);
+            c.viteMetadata?.importedCss.forEach((f) => seen.has(f) || (seen.add(f), css.push(f)));
+            c.imports.forEach((f) => visit(byName.get(f)));
+          };
+          roots.forEach(visit);
+          const fresh = (f: string) => !html.includes(`${base}${f}"`);
+          return { js: js.filter(fresh), css: css.filter(fresh) };
         };
-        visit(page);
+        const own = closure([page]);
         const tags: HtmlTagDescriptor[] = [];
-        for (const f of js) if (!html.includes(`${base}${f}"`)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' });
-        for (const f of css) if (!html.includes(`${base}${f}"`)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' });
+        for (const f of own.js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' });
+        for (const f of own.css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' });
+        const more = closure(also.map(chunkOf));
+        const links = [...more.js.map((f) => ['modulepreload', base + f]), ...more.css.map((f) => ['preload', base + f, 'style'])];
+        if (links.length) {
+          tags.push({
+            tag: 'script',
+            children: `/[?&]redirectUrl=/.test(location.search)||${JSON.stringify(links)}.forEach(function(p){var l=document.createElement('link');l.rel=p[0];l.href=p[1];if(p[2])l.as=p[2];l.crossOrigin='';document.head.appendChild(l)})`,
+            injectTo: 'head',
+          });
+        }
         return { html, tags };
       },
     },
   };
 }
 
+type PageGroup = { name: string; test: (id: string) => boolean; includeDependenciesRecursively: false };
+
 /**
- * The home tab's code as one chunk beside the entry: every module the home page needs that the entry does not
- * carry, wherever else it is used (the home tab opens on every visit). Used as a code-splitting group; the
- * plugin fills it from the module graph once the build has read every module.
+ * Code in one chunk per root rather than in a dozen small ones fetched as the browser reads them: each chunk
+ * holds every module its root needs that the entry does not carry, nor a root earlier in the list, nor what an
+ * earlier root may fetch later (so the home tab's adverts and strips never pull a later root's chunk), wherever
+ * else that module is used. The home tab opens on every visit, its advert on the first; the list container
+ * serves every paged list; the product list is what a launch link opens most. Used as code-splitting groups; the plugin fills them from
+ * the module graph once the build has read every module.
  */
-export function homeChunk(pageSrc: string): { plugin: Plugin; group: { name: string; test: (id: string) => boolean; includeDependenciesRecursively: false } } {
-  const members = new Set<string>();
+export function rootChunks(roots: { name: string; src: string }[]): { plugin: Plugin; groups: PageGroup[] } {
+  const members = new Map(roots.map((r) => [r.name, new Set<string>()]));
   const plugin: Plugin = {
-    name: 'varnoli-home-chunk',
+    name: 'varnoli-root-chunks',
     apply: 'build',
     buildEnd() {
-      members.clear();
       const ids = [...this.getModuleIds()];
-      const reach = (roots: string[]) => {
+      // Static imports only, or dynamic ones too (stopping at what the entry carries).
+      const reach = (start: string[], dynamic = false, stop = new Set<string>()) => {
         const seen = new Set<string>();
         const walk = (id: string) => {
-          if (seen.has(id)) return;
+          if (seen.has(id) || stop.has(id)) return;
           seen.add(id);
-          this.getModuleInfo(id)?.importedIds.forEach(walk);
+          const info = this.getModuleInfo(id);
+          info?.importedIds.forEach(walk);
+          if (dynamic) info?.dynamicallyImportedIds.forEach(walk);
         };
-        roots.forEach(walk);
+        start.forEach(walk);
         return seen;
       };
-      const page = ids.find((id) => id.endsWith(pageSrc));
-      if (!page) return;
       const initial = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-      for (const id of reach([page])) if (!initial.has(id)) members.add(id);
+      const claimed = new Set(initial);
+      const rootIds = roots.map((r) => ids.find((m) => m.endsWith(r.src)));
+      rootIds.forEach((id, i) => {
+        const own = members.get(roots[i].name)!;
+        own.clear();
+        if (!id) return;
+        for (const m of reach([id], false, claimed)) {
+          own.add(m);
+          claimed.add(m);
+        }
+        // What this root fetches later is kept out of the roots after it, but for such a root's own code.
+        const later = reach([id], true, initial);
+        const ownedLater = rootIds.slice(i + 1).filter((r): r is string => !!r && later.has(r));
+        const kept = reach(ownedLater, false, claimed);
+        for (const m of later) if (!kept.has(m)) claimed.add(m);
+      });
     },
   };
-  return { plugin, group: { name: 'home', test: (id) => members.has(id), includeDependenciesRecursively: false } };
+  const groups = roots.map((r) => ({ name: r.name, test: (id: string) => members.get(r.name)!.has(id), includeDependenciesRecursively: false as const }));
+  return { plugin, groups };
 }
 
 const TYPES: Record<string, string> = {

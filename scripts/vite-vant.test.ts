@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
-import { styleOf, vantIconFont, vantStyleImports } from './vite-vant';
+import { moduleOf, styleOf, vantIconFont, vantModuleImports, vantStyleImports } from './vite-vant';
 
 describe('the styles an import from vant brings', () => {
   it.each([
@@ -36,6 +36,34 @@ describe('the styles an import from vant brings', () => {
 
 it('reads a re-export too, so a module that hands on the toast brings its style', () => {
   expect(vantStyleImports('export { showToast, showLoadingToast, closeToast } from "vant";')).toEqual(['vant/es/toast/style/index']);
+});
+
+describe('the module a name of vant is taken from', () => {
+  it.each([
+    ['Popup', 'vant/es/popup/index.mjs'],
+    ['showLoadingToast', 'vant/es/toast/index.mjs'],
+    ['showConfirmDialog', 'vant/es/dialog/index.mjs'],
+    ['SwipeItem', 'vant/es/swipe-item/index.mjs'],
+    ['useCustomFieldValue', null],
+  ])('%s: %s', async (name, expected) => {
+    expect(moduleOf(name)).toBe(expected);
+    if (expected) expect(Object.keys(await import(expected))).toContain(name);
+  });
+
+  it('rewrites each import and re-export, aliases kept, names without a module left to the kit', () => {
+    const code = [
+      'import { Swipe as VanSwipe, SwipeItem as VanSwipeItem, useCustomFieldValue } from "vant";',
+      "import {\n  Popup as VanPopup,\n} from 'vant/es';",
+      'export { showToast, closeToast } from "vant";',
+      'import { Button } from "vant-like";',
+    ].join('\n');
+    expect(vantModuleImports(code).split('\n')).toEqual([
+      'import { Swipe as VanSwipe } from "vant/es/swipe/index.mjs";import { SwipeItem as VanSwipeItem } from "vant/es/swipe-item/index.mjs";import { useCustomFieldValue } from "vant";',
+      'import { Popup as VanPopup } from "vant/es/popup/index.mjs";',
+      'export { showToast, closeToast } from "vant/es/toast/index.mjs";',
+      'import { Button } from "vant-like";',
+    ]);
+  });
 });
 
 describe('the icon font', () => {

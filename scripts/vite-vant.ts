@@ -1,6 +1,6 @@
 // Vant with its styles per component: each `import { X } from 'vant'` in the app's code brings the style
 // entry of X (as Vant's resolver names it), so a chunk carries the CSS of the controls it uses and no
-// global stylesheet is needed. The icon font leaves the CSS as its own woff2 file.
+// global stylesheet is needed, and takes X from its own module. The icon font leaves the CSS as its own woff2 file.
 import type { Plugin } from 'vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -38,17 +38,51 @@ export function vantStyleImports(code: string): string[] {
   return [...styles];
 }
 
+/** The module of a component (or helper) of 'vant' ('vant/es/popup/index.mjs'), or null when it has no folder of its own. */
+export function moduleOf(name: string): string | null {
+  const style = styleOf(name);
+  return style ? `${style.replace(/\/style\/index$/, '')}/index.mjs` : null;
+}
+
+// As written in the app's code, or as the component resolver writes it for a <van-*> tag.
+const VANT_STATEMENT = /\b(import|export)\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']\s*;?/g;
+
+/**
+ * Each name imported from 'vant' taken from its component's own module instead: the build's module graph then
+ * says which controls a chunk uses, rather than the whole kit behind its index. Names without a module of
+ * their own keep coming from 'vant'.
+ */
+export function vantModuleImports(code: string): string {
+  return code.replace(VANT_STATEMENT, (statement: string, keyword: string, list: string) => {
+    const byModule = new Map<string, string[]>();
+    for (const raw of list.split(',')) {
+      const spec = raw.trim();
+      if (!spec) continue;
+      const name = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim();
+      const from = moduleOf(name) ?? 'vant';
+      byModule.set(from, [...(byModule.get(from) ?? []), spec]);
+    }
+    return [...byModule].map(([from, specs]) => `${keyword} { ${specs.join(', ')} } from ${JSON.stringify(from)};`).join('');
+  });
+}
+
 export function vantStyles(): Plugin {
+  // The dev server takes the kit as one prepared dependency; the build wants each control's own module.
+  let building = false;
   return {
     name: 'varnoli-vant-styles',
     enforce: 'post',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     transform(code, id) {
       if (process.env.VITEST || id.includes('/node_modules/') || !/\.(vue|ts|tsx|js|mjs)($|\?)/.test(id)) return null;
       if (!code.includes('vant')) return null;
       const styles = vantStyleImports(code);
-      if (!styles.length) return null;
+      const direct = building ? vantModuleImports(code) : code;
+      if (!styles.length && direct === code) return null;
       // Ahead of the module's own styles, so a component's rules can override the kit's.
-      return { code: styles.map((s) => `import ${JSON.stringify(s)};`).join('') + code, map: null };
+      return { code: styles.map((s) => `import ${JSON.stringify(s)};`).join('') + direct, map: null };
     },
   };
 }

@@ -5,14 +5,19 @@ import NotOpen from '@/components/NotOpen.vue';
 
 type Window = NonNullable<RouteDef['window']>;
 
-const HOME = '/pages/tabbar/home';
+// Pages whose code is fetched straight from the start-up code: the entry page, and the product list that
+// launch links and the home tab open most. Every other page's comes through the page map (src/pageFiles.ts).
+const DIRECT: Record<string, () => Promise<{ default: Component }>> = {
+  '/pages/tabbar/home': () => import('./pages/tabbar/home.vue'),
+  '/pages/product/list': () => import('./pages/product/list.vue'),
+};
 
 const notOpen = (title: string): Component => defineComponent({ name: 'NotOpenPage', render: () => h(NotOpen, { title }) });
 
 /** The page file of a route, or the not-yet-open page that shows the route's title. */
 export function lazyPage(path: string, title = ''): () => Promise<Component> {
-  // The entry page's code is fetched beside the app's own; every other page's through the page map.
-  if (path === HOME) return () => import('./pages/tabbar/home.vue').then((m) => m.default);
+  const direct = DIRECT[path];
+  if (direct) return () => direct().then((m) => m.default);
   return () =>
     import('./pageFiles').then(({ pageFiles }) => {
       const load = pageFiles[`.${path}.vue`];

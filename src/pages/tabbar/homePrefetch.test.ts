@@ -26,15 +26,15 @@ beforeEach(async () => {
 });
 
 describe('the home tab calls started at app start', () => {
-  it('are the first calls, handed over to the first load only', async () => {
+  it('are the first calls, the advert (the largest thing the tab shows) first, handed over to the first load only', async () => {
     prefetchHomeCalls();
     const first = await takeHomeCalls();
-    expect(Object.keys(first ?? {})).toEqual(['carousel', 'floors', 'flashSale', 'advert']);
+    expect(Object.keys(first ?? {}).sort()).toEqual(['advert', 'carousel', 'flashSale', 'floors']);
     expect(sent).toEqual([
+      '/homeShow/ad/list',
       'homeShow/carousel/getCarouselList',
       '/homeShow/floor/getFloorList',
       '/productActivityPriceStrategy/productActivityPriceStrategy/queryDays',
-      '/homeShow/ad/list',
     ]);
     expect(await takeHomeCalls()).toBeNull();
   });

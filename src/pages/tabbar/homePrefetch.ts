@@ -44,12 +44,10 @@ export function prefetchHomeCalls(): void {
   early = rt.getNetworkType().then(
     ({ networkType }) => {
       if (networkType === 'none') return null;
-      const calls: HomeCalls = homeCalls();
-      if (advertWanted()) {
-        calls.advert = advertCall();
-        // An advert is the largest thing the tab shows: its code comes beside the reply, not after it.
-        import('./components/home/AdvertPopup.vue').catch(quietLoad);
-      }
+      // An advert is the largest thing the tab shows: asked for first, its code beside the reply, not after it.
+      const advert = advertWanted() ? advertCall() : undefined;
+      if (advert) import('./components/home/AdvertPopup.vue').catch(quietLoad);
+      const calls: HomeCalls = { ...homeCalls(), ...(advert ? { advert } : {}) };
       // Handled here too, so a launch whose home never loads leaves no unhandled failure behind.
       for (const call of Object.values(calls) as Promise<unknown>[]) call.catch(quietFailure);
       return calls;
