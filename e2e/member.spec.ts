@@ -584,9 +584,15 @@ test.describe('notices', () => {
     expect(await page.evaluate(() => (window as unknown as { __noticeHacked?: number }).__noticeHacked)).toBeUndefined();
     expect(await calls(page, 'app.openURL')).toEqual([]);
     await shot(page, 'notice-detail');
+    // The system browser is a page of its own; the link's own navigation must not open a second one.
+    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>notes</title>' }));
+    const browser = page.context().waitForEvent('page');
     await body.locator('#notice-web').click();
     await expect.poll(() => calls(page, 'app.openURL')).toEqual([['https://www.example.com/varnoli/upgrade-notes']]);
-    expect(page.context().pages()).toHaveLength(1);
+    const opened = await browser;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://www.example.com/varnoli/upgrade-notes');
+    await opened.close();
 
     await top(page).locator('.van-nav-bar__left').click();
     await expect.poll(() => topRoute(page)).toBe('/pages/center/notice/list');
@@ -597,6 +603,7 @@ test.describe('notices', () => {
     await fresh(page);
     await member(page).getByRole('button', { name: '通知公告', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/pages/center/notice/list');
+    expect(page.context().pages()).toEqual([page]);
   });
 
   test('the home ticker opens a notice for a guest; a notice without time or summary, a refusal and a lost call', async ({ page }) => {

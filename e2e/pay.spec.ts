@@ -407,13 +407,18 @@ test.describe('the Alipay cashier', () => {
   }
 
   test('coming back through the pelvora address checks the status at once', async ({ page }) => {
+    // The poll's own 5000 ms tick must not be what makes the second check, however slow the machine.
+    await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
     const seen = recordRequests(page);
     await smallOrderToPay(page);
     await expect.poll(() => statusChecks(seen).length).toBe(1);
+    await freezeClock(page);
     await payPage(page).locator('.pay-way[data-pay-type="2"]').click();
     await mainButton(page).click();
     await expect.poll(async () => (await calls(page, 'openScheme')).length).toBe(1);
     expect((await calls(page, 'openScheme'))[0][0]).toMatch(/^alipays:\/\/platformapi\/startapp\?appId=ali-demo-cashier&page=pages\/orderDetail\/orderDetail&thirdPartSchema=pelvora:\/\/pages\/order\/pay&query=payinfo%3D%257B%2522cusid%2522/);
+    // The cashier app is in front until its return address brings this app back.
+    await rt(page, 'setVisibility', 'hidden');
     await setStatus(page, 1);
     await rt(page, 'app.openScheme', 'pelvora://pages/order/pay');
     await expect.poll(() => statusChecks(seen).length).toBe(2);

@@ -290,7 +290,8 @@ test.describe('offline order form', () => {
     // Taken off the shop meanwhile.
     await scriptApi(page, 'product/getProductDetail', { code: 500, success: false, message: '商品信息不存在' });
     await row.locator('.product-row__cart').click();
-    await expect(sheet(page)).toBeVisible();
+    // Risen, not only mounted: a stopped clock stops the animation frames that start its rise.
+    await expect(sheet(page).locator('[data-role="confirm"]')).toBeInViewport();
     await page.clock.pauseAt(new Date('2025-03-03T09:05:00+08:00'));
     // The sheet stays open under the form, as it does on a phone: each time it is confirmed again.
     const openGone = async () => {
