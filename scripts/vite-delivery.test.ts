@@ -72,25 +72,32 @@ describe('the home tab announced in index.html', () => {
     ].map((c) => [c.fileName, c]),
   );
   const html = '<head><script type="module" crossorigin src="/assets/index.js"></script></head>';
-  const tagsOf = () => {
+  const build = () => {
     const plugin = homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue']);
     (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
-    const { handler } = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => { tags: { tag: string; attrs?: Record<string, unknown>; children?: string }[] } };
-    return handler(html, { bundle }).tags;
+    const { handler } = plugin.transformIndexHtml as unknown as { handler: (this: unknown, html: string, ctx: { bundle: unknown }) => { tags: { tag: string; attrs?: Record<string, unknown>; children?: string }[] } };
+    const emitted: { name: string; source: string }[] = [];
+    const context = { emitFile: (f: { name: string; source: string }) => String(emitted.push(f) - 1), getFileName: (ref: string) => `assets/${emitted[Number(ref)].name.replace('.js', '-h4sh.js')}` };
+    return { tags: handler.call(context, html, { bundle }).tags, emitted };
   };
 
   it('preloads the home chunk and its styles', () => {
-    expect(tagsOf().filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href])).toEqual([
+    expect(build().tags.filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href])).toEqual([
       ['modulepreload', '/assets/home.js'],
       ['preload', '/assets/home.css'],
     ]);
+  });
+
+  it('writes no inline script: the deployment\'s policy would refuse it', () => {
+    const scripts = build().tags.filter((t) => t.tag === 'script');
+    expect(scripts).toEqual([{ tag: 'script', attrs: { async: true, src: '/assets/launch-hints-h4sh.js' }, injectTo: 'head' }]);
   });
 
   it.each([
     ['a visit to the home tab', '', 3],
     ['a launch that opens another page', '?Shopping-Access-Token=t&ci=1&redirectUrl=%2Fpages%2Fproduct%2Flist', 0],
   ])("preloads the advert's chunks for %s: %s links", (_case, search, links) => {
-    const script = tagsOf().find((t) => t.tag === 'script')!.children!;
+    const script = build().emitted[0].source;
     const added: { rel: string; href: string }[] = [];
     const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } };
     new Function('location', 'document', script)({ search }, document);

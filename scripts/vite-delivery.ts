@@ -11,7 +11,7 @@ type OutputChunk = { type: 'chunk'; fileName: string; moduleIds: string[]; impor
 
 /**
  * Preloads a lazy page's chunk, its static imports and their CSS (as preload, so they never block the first paint),
- * and those of what that page shows on most visits (`also`, its advert): these by a line of script that leaves
+ * and those of what that page shows on most visits (`also`, its advert): these by a small script file that leaves
  * them out when the launch opens another page (a `redirectUrl`), which would only have to share the network.
  */
 export function homePreload(pageSrc: string, also: string[] = []): Plugin {
@@ -54,11 +54,14 @@ export function homePreload(pageSrc: string, also: string[] = []): Plugin {
         const more = closure(also.map(chunkOf));
         const links = [...more.js.map((f) => ['modulepreload', base + f]), ...more.css.map((f) => ['preload', base + f, 'style'])];
         if (links.length) {
-          tags.push({
-            tag: 'script',
-            children: `/[?&]redirectUrl=/.test(location.search)||${JSON.stringify(links)}.forEach(function(p){var l=document.createElement('link');l.rel=p[0];l.href=p[1];if(p[2])l.as=p[2];l.crossOrigin='';document.head.appendChild(l)})`,
-            injectTo: 'head',
+          // A file of its own, not inline: the deployment's policy runs no inline script.
+          const ref = (this as unknown as { emitFile: (f: { type: 'asset'; name: string; source: string }) => string }).emitFile({
+            type: 'asset',
+            name: 'launch-hints.js',
+            source: `/[?&]redirectUrl=/.test(location.search)||${JSON.stringify(links)}.forEach(function(p){var l=document.createElement('link');l.rel=p[0];l.href=p[1];if(p[2])l.as=p[2];l.crossOrigin='';document.head.appendChild(l)})\n`,
           });
+          const src = base + (this as unknown as { getFileName: (ref: string) => string }).getFileName(ref);
+          tags.push({ tag: 'script', attrs: { async: true, src }, injectTo: 'head' });
         }
         return { html, tags };
       },
