@@ -91,8 +91,10 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     chunks.plugin,
     // The advert shows at the first home show of every visit, when the shop has one: its code comes beside the
-    // entry unless the visit opens another page.
-    homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue']),
+    // entry unless the visit opens another page. A launch link opens the product list most: its code comes too.
+    homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue'], {
+      '/pages/product/list': ['src/pages/product/listPrefetch.ts', 'src/pages/product/list.vue'],
+    }),
     mode === 'production' ? compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) : null,
     precompressed(),
     // ---- end of loading performance

@@ -66,14 +66,16 @@ describe('the home tab announced in index.html', () => {
   const bundle = Object.fromEntries(
     [
       chunk('assets/index.js', ['/src/main.ts']),
-      chunk('assets/home.js', ['/src/pages/tabbar/home.vue'], ['assets/index.js'], ['assets/home.css']),
+      chunk('assets/home.js', ['/src/pages/tabbar/home.vue'], ['assets/index.js', 'assets/swipe.js'], ['assets/home.css']),
+      chunk('assets/swipe.js', ['/node_modules/vant/es/swipe/Swipe.mjs']),
       chunk('assets/advert.js', ['/src/pages/tabbar/components/home/AdvertPopup.vue'], ['assets/index.js', 'assets/popup.js'], ['assets/advert.css']),
       chunk('assets/popup.js', ['/node_modules/vant/es/popup/Popup.mjs']),
+      chunk('assets/list.js', ['/src/pages/product/list.vue'], ['assets/index.js', 'assets/popup.js', 'assets/swipe.js'], ['assets/list.css']),
     ].map((c) => [c.fileName, c]),
   );
   const html = '<head><script type="module" crossorigin src="/assets/index.js"></script></head>';
   const build = () => {
-    const plugin = homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue']);
+    const plugin = homePreload('src/pages/tabbar/home.vue', ['src/pages/tabbar/components/home/AdvertPopup.vue'], { '/pages/product/list': ['src/pages/product/list.vue'] });
     (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
     const { handler } = plugin.transformIndexHtml as unknown as { handler: (this: unknown, html: string, ctx: { bundle: unknown }) => { tags: { tag: string; attrs?: Record<string, unknown>; children?: string }[] } };
     const emitted: { name: string; source: string }[] = [];
@@ -81,26 +83,35 @@ describe('the home tab announced in index.html', () => {
     return { tags: handler.call(context, html, { bundle }).tags, emitted };
   };
 
-  it('preloads the home chunk and its styles', () => {
+  it('preloads the home chunk, its imports and its styles', () => {
     expect(build().tags.filter((t) => t.tag === 'link').map((t) => [t.attrs!.rel, t.attrs!.href])).toEqual([
       ['modulepreload', '/assets/home.js'],
+      ['modulepreload', '/assets/swipe.js'],
       ['preload', '/assets/home.css'],
     ]);
   });
 
-  it('writes no inline script: the deployment\'s policy would refuse it', () => {
+  it("writes no inline script: the deployment's policy would refuse it", () => {
     const scripts = build().tags.filter((t) => t.tag === 'script');
     expect(scripts).toEqual([{ tag: 'script', attrs: { async: true, src: '/assets/launch-hints-h4sh.js' }, injectTo: 'head' }]);
   });
 
+  const advert = ['/assets/advert.js', '/assets/popup.js', '/assets/advert.css'];
+  // What the home chunk's own links bring already is not announced again.
+  const list = ['/assets/list.js', '/assets/popup.js', '/assets/list.css'];
   it.each([
-    ['a visit to the home tab', '', 3],
-    ['a launch that opens another page', '?Shopping-Access-Token=t&ci=1&redirectUrl=%2Fpages%2Fproduct%2Flist', 0],
-  ])("preloads the advert's chunks for %s: %s links", (_case, search, links) => {
+    ['a visit to the home tab', '', advert],
+    ['a visit with other settings only', '?ci=1', advert],
+    ['a launch that opens the product list', '?Shopping-Access-Token=t&ci=1&redirectUrl=%2Fpages%2Fproduct%2Flist', list],
+    ['a launch that opens the product list with a query', '?redirectUrl=%2Fpages%2Fproduct%2Flist%3FsearchVal%3D%25E9%2598%25BF', list],
+    ['a launch that opens another page', '?redirectUrl=%2Fpages%2Forder%2Flist', []],
+    ['a launch address that names no page', '?redirectUrl=constructor', []],
+    ['a launch address that cannot be read', '?redirectUrl=%E0%A4%A', []],
+  ])('for %s (%s) announces %j', (_case, search, links) => {
     const script = build().emitted[0].source;
     const added: { rel: string; href: string }[] = [];
     const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } };
     new Function('location', 'document', script)({ search }, document);
-    expect(added.map((l) => l.href)).toEqual(links ? ['/assets/advert.js', '/assets/popup.js', '/assets/advert.css'] : []);
+    expect(added.map((l) => l.href)).toEqual(links);
   });
 });

@@ -10,11 +10,12 @@ import type { ServerResponse } from 'node:http';
 type OutputChunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
 
 /**
- * Preloads a lazy page's chunk, its static imports and their CSS (as preload, so they never block the first paint),
- * and those of what that page shows on most visits (`also`, its advert): these by a small script file that leaves
- * them out when the launch opens another page (a `redirectUrl`), which would only have to share the network.
+ * Preloads a lazy page's chunk, its static imports and their CSS (as preload, so they never block the first paint).
+ * What else the launch will need is announced by a small script file, as it depends on the launch address: for a
+ * visit to the home tab, what it shows on most visits (`also`, its advert); for a launch whose `redirectUrl` opens
+ * one of the `launches` pages, that page's code; for any other launch nothing, which would only share the network.
  */
-export function homePreload(pageSrc: string, also: string[] = []): Plugin {
+export function homePreload(pageSrc: string, also: string[] = [], launches: Record<string, string[]> = {}): Plugin {
   let base = '/';
   return {
     name: 'varnoli-home-preload',
@@ -32,8 +33,9 @@ export function homePreload(pageSrc: string, also: string[] = []): Plugin {
         const page = chunkOf(pageSrc);
         if (!page) return html;
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const seen = new Set<string>();
-        const closure = (roots: (OutputChunk | undefined)[]) => {
+        const fresh = (f: string) => !html.includes(`${base}${f}"`);
+        const closure = (roots: (OutputChunk | undefined)[], skip: Set<string> = new Set()) => {
+          const seen = new Set(skip);
           const js: string[] = [];
           const css: string[] = [];
           const visit = (c: OutputChunk | undefined) => {
@@ -44,21 +46,25 @@ export function homePreload(pageSrc: string, also: string[] = []): Plugin {
             c.imports.forEach((f) => visit(byName.get(f)));
           };
           roots.forEach(visit);
-          const fresh = (f: string) => !html.includes(`${base}${f}"`);
           return { js: js.filter(fresh), css: css.filter(fresh) };
         };
         const own = closure([page]);
         const tags: HtmlTagDescriptor[] = [];
         for (const f of own.js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' });
         for (const f of own.css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' });
-        const more = closure(also.map(chunkOf));
-        const links = [...more.js.map((f) => ['modulepreload', base + f]), ...more.css.map((f) => ['preload', base + f, 'style'])];
-        if (links.length) {
+        const announced = new Set([...own.js, ...own.css]);
+        const linksOf = (srcs: string[]) => {
+          const more = closure(srcs.map(chunkOf), announced);
+          return [...more.js.map((f) => ['modulepreload', base + f]), ...more.css.map((f) => ['preload', base + f, 'style'])];
+        };
+        const home = linksOf(also);
+        const byLaunch = Object.fromEntries(Object.entries(launches).map(([path, srcs]) => [path, linksOf(srcs)]));
+        if (home.length || Object.keys(byLaunch).length) {
           // A file of its own, not inline: the deployment's policy runs no inline script.
           const ref = (this as unknown as { emitFile: (f: { type: 'asset'; name: string; source: string }) => string }).emitFile({
             type: 'asset',
             name: 'launch-hints.js',
-            source: `/[?&]redirectUrl=/.test(location.search)||${JSON.stringify(links)}.forEach(function(p){var l=document.createElement('link');l.rel=p[0];l.href=p[1];if(p[2])l.as=p[2];l.crossOrigin='';document.head.appendChild(l)})\n`,
+            source: launchHints(home, byLaunch),
           });
           const src = base + (this as unknown as { getFileName: (ref: string) => string }).getFileName(ref);
           tags.push({ tag: 'script', attrs: { async: true, src }, injectTo: 'head' });
@@ -67,6 +73,14 @@ export function homePreload(pageSrc: string, also: string[] = []): Plugin {
       },
     },
   };
+}
+
+/** The script: the launch address's page path (before its own query), and the links for it. */
+function launchHints(home: string[][], byLaunch: Record<string, string[][]>): string {
+  return `(function(){var m=/[?&]redirectUrl=([^&#]*)/.exec(location.search),links=${JSON.stringify(home)};
+if(m){var to='',t=${JSON.stringify(byLaunch)};try{to=decodeURIComponent(m[1]).split('?')[0]}catch(e){}links=Object.prototype.hasOwnProperty.call(t,to)?t[to]:[]}
+links.forEach(function(p){var l=document.createElement('link');l.rel=p[0];l.href=p[1];if(p[2])l.as=p[2];l.crossOrigin='';document.head.appendChild(l)})})()
+`;
 }
 
 type PageGroup = { name: string; test: (id: string) => boolean; includeDependenciesRecursively: false };
