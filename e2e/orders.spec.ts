@@ -9,6 +9,8 @@ import type { OrderQueryResult } from '../src/pages/order/types';
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots';
 const LIST = '/pages/order/list';
 const DETAIL = '/pages/order/detail';
+/** A card's buttons (and its awaiting-audit mark), in order. */
+const CARD_BUTTONS = '.order-card__foot > :not(.order-card__time)';
 const renxin = customer('1001', '仁心大药房（解放路店）', 'tok-renxin-1001');
 const kangning = customer('1002', '康宁诊所', 'tok-kangning-1002');
 const tongji = customer('1003', '同济堂大药房（人民路店）', 'tok-tongji-1003');
@@ -105,10 +107,10 @@ test.describe('the order list', () => {
     await expect(pay.locator('.order-card__tag')).toHaveText('[秒杀]');
     await expect(pay.locator('.order-card__value')).toHaveText([/^￥\d+\.\d\d$/, '待付款', '线上付款']);
     await expect(pay.locator('.order-card__time')).toHaveText('2026-05-20 09:12:30');
-    await expect(pay.locator('.order-card__buttons > *')).toHaveText(['处理订单', '取消订单']);
+    await expect(pay.locator(CARD_BUTTONS)).toHaveText(['处理订单', '取消订单']);
     await expect(card(page, 'SO2605190052').locator('.order-card__value').nth(2)).toHaveText('线下付款');
-    await expect(card(page, 'SO2605190052').locator('.order-card__buttons > *')).toHaveText(['处理订单', '取消订单']);
-    await expect(card(page, 'SO2605180133').locator('.order-card__buttons > *')).toHaveText(['待审核']);
+    await expect(card(page, 'SO2605190052').locator(CARD_BUTTONS)).toHaveText(['处理订单', '取消订单']);
+    await expect(card(page, 'SO2605180133').locator(CARD_BUTTONS)).toHaveText(['待审核']);
     await expect(pay.locator('[data-role="commission"]')).toHaveCount(0);
   });
 
@@ -179,7 +181,7 @@ test.describe('the order list', () => {
       [`￥12.00|money|${red}`, `仅退款|plain|${plain}`, `|plain|${plain}`],
     ]);
     const first = card(page, 'SR2605170003');
-    await expect(first.locator('.order-card__buttons > *')).toHaveText(['查看详情', '查看订单']);
+    await expect(first.locator(CARD_BUTTONS)).toHaveText(['查看详情', '查看订单']);
     await first.getByRole('button', { name: '查看详情' }).click();
     await expect.poll(() => topRoute(page)).toBe('/pages/order/apply');
     expect((await stack(page)).at(-1)!.query).toEqual({ refundId: 'SR2605170003', type: '2' });
@@ -307,7 +309,7 @@ test.describe('cancelling from the list', () => {
     await card(page, 'SO2605190087').getByRole('button', { name: '取消订单' }).click();
     await modal(page, '订单提示').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toasts(page)).toContain('订单已锁定库存，请联系客服取消');
-    await expect(card(page, 'SO2605190087').locator('.order-card__buttons > *')).toHaveText(['处理订单', '取消订单']);
+    await expect(card(page, 'SO2605190087').locator(CARD_BUTTONS)).toHaveText(['处理订单', '取消订单']);
     await expect(top(page).locator('.mix-loading')).toHaveCount(0);
     // Nothing else is due: the list must not be asked again.
     await stays(async () => sent(seen, 'saleOrder/saleOrder/list').length, 1);
@@ -342,7 +344,7 @@ test.describe('reached after an order', () => {
     expect((await stack(page)).at(-1)!.query).toEqual({ state: '2' });
     await expect(heading(page)).toContainText('待处理订单');
     await expect(cards(page).first().locator('.order-card__no')).toHaveText(`订单单号：${id}`);
-    await expect(cards(page).first().locator('.order-card__buttons > *')).toHaveText(['待审核', '取消订单']);
+    await expect(cards(page).first().locator(CARD_BUTTONS)).toHaveText(['待审核', '取消订单']);
   });
 
   test('an empty next step opens the done orders, the new order among them', async ({ page }) => {
