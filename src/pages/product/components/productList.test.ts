@@ -26,4 +26,22 @@ describe('the product rows', () => {
     await nextTick();
     expect(stock()).toEqual([expect.stringContaining('库存:充裕'), expect.stringContaining('库存:充裕')]);
   });
+
+  it('leave out a mask or badge that did not come, and keep the row picture and the next mask', async () => {
+    setActivePinia(createPinia());
+    useSessionStore().token = 'tok-renxin-1001';
+    const withMask = (mask: string) => ({ ...product('P1'), picUrl: 'https://img.example.com/p1.png', policyFlag: '1', productLabelList: [{ productBackgroundPic: mask }] }) as unknown as ProductRecord;
+    const wrapper = mount(ProductList, { props: { list: [withMask('https://img.example.com/summer.png')] }, attachTo: document.body });
+    const mask = () => wrapper.find('.row-pic__mask').element as HTMLImageElement;
+    const badge = () => wrapper.find('.row-pic__badge').element as HTMLImageElement;
+    mask().dispatchEvent(new Event('error'));
+    badge().dispatchEvent(new Event('error'));
+    expect([mask().hidden, badge().hidden]).toEqual([true, true]);
+    expect((wrapper.find('.product-row__img').element as HTMLImageElement).hidden).toBe(false);
+    // Another mask is another picture: it is tried afresh.
+    await wrapper.setProps({ list: [withMask('https://img.example.com/autumn.png')] });
+    expect(mask().getAttribute('src')).toBe('https://img.example.com/autumn.png');
+    expect(mask().hidden).toBe(false);
+    wrapper.unmount();
+  });
 });

@@ -46,8 +46,9 @@ function picture(row: ProductRowView, place: RowPlace): VNode {
   // A picture that failed gets the picture box's own fallback.
   if (row.picture && place.pictureFailed) parts.push(h(HeImage, { src: row.picture, width: '100%', height: '100%', mode: 'aspectFill' }));
   else if (row.picture) parts.push(img('product-row__img'));
-  if (row.mask) parts.push(h('img', { class: 'row-pic__mask product-row__mask', src: row.mask, alt: '', loading: 'lazy' }));
-  if (row.badge) parts.push(h('img', { class: 'row-pic__badge product-row__badge', src: row.badge, alt: '' }));
+  // Keyed by address: one left out after failing is not kept hidden for another.
+  if (row.mask) parts.push(h('img', { key: row.mask, class: 'row-pic__mask product-row__mask', src: row.mask, alt: '', loading: 'lazy' }));
+  if (row.badge) parts.push(h('img', { key: row.badge, class: 'row-pic__badge product-row__badge', src: row.badge, alt: '' }));
   return h('div', { class: ['row-pic', 'product-row__pic', { 'is-waiting': row.picture && !place.pictureFailed }] }, parts);
 }
 
