@@ -59,7 +59,11 @@ async function closeModal(page: Page, clock = true) {
 }
 
 /** Stops the clock where it is, so every step is taken by hand. */
-const pause = (page: Page) => page.clock.pauseAt(new Date(2025, 5, 18, 9, 10, 0));
+async function pause(page: Page) {
+  // The jump fires the timeouts of calls still out: the page's own data must have come first.
+  await expect(top(page).getByTestId(/^(ticket|residual)-line$/)).toHaveText(/\d/);
+  await page.clock.pauseAt(new Date(2025, 5, 18, 9, 10, 0));
+}
 
 test.describe('the host page', () => {
   test('shows the banner, the name, the lamp, the draws left, the real prizes and the rules', async ({ page }) => {

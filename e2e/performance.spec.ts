@@ -139,9 +139,19 @@ test.describe('the home tab leaves for later what its first screen does not show
     for (const s of await scriptsAsked(page)) if (/\/(cart|product-list)-[\w-]+\.js$/.test(s.url)) expect(s.at).toBeGreaterThanOrEqual(mark);
     await page.locator('.rt-tabbar__item', { hasText: '购物车' }).click();
     await expect(page.locator('.rt-page[data-route="/pages/tabbar/cart"] .cart-line').first()).toBeVisible();
+    // When the list's first row is drawn: what the list asks for later (its add sheet, once idle) is not what it opened with.
+    await page.evaluate(() => {
+      const w = window as unknown as { rowDrawnAt?: number };
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('.rt-page[data-route="/pages/product/list"] .product-row')) return;
+        w.rowDrawnAt = performance.now();
+        o.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await navTo(page, '/pages/product/list');
     await expect(page.locator('.rt-page[data-top] .product-row').first()).toBeVisible();
-    expect((await scriptsAsked(page)).map((s) => s.url).filter((u) => !before.has(u))).toEqual([]);
+    const drawnAt = await page.evaluate(() => (window as unknown as { rowDrawnAt: number }).rowDrawnAt);
+    expect((await scriptsAsked(page)).filter((s) => !before.has(s.url) && s.at < drawnAt).map((s) => s.url)).toEqual([]);
   });
 });
 
