@@ -17,6 +17,7 @@ const store = (page: Page) =>
   });
 const badge = async (page: Page) => (await tabBar(page)).badges['3'];
 type Seen = ReturnType<typeof recordRequests>;
+// A request's event can reach the test after the page has already drawn its reply: counts are polled.
 const count = (seen: Seen, path: string) => seen.filter((r) => r.path === path).length;
 
 /** The stand-in does what the request asks; its answer never reaches the app. */
@@ -101,8 +102,8 @@ const cases: Case[] = [
       await expect(top(page).locator('.mix-loading')).toHaveCount(0);
       await expect.poll(() => badge(page)).toBe('2');
       await expect.poll(async () => (await store(page)).pendingOrderCount).toBe(before.pendingOrderCount + 1);
-      expect(count(seen, 'shopping/cart/getList')).toBeGreaterThan(0);
-      expect(count(seen, 'saleOrder/saleOrder/querySaleOrderNum')).toBe(1);
+      await expect.poll(() => count(seen, 'shopping/cart/getList')).toBeGreaterThan(0);
+      await expect.poll(() => count(seen, 'saleOrder/saleOrder/querySaleOrderNum')).toBe(1);
       expect(await toasts(page)).toContain('订单已提交，请到“我的订单”中查看');
       // The button is given back with nothing of the order selected: a tap has nothing to send again.
       await expect(cartBar(page).locator('[data-role="order-button"]')).not.toHaveText('正在创建');
@@ -122,8 +123,8 @@ const cases: Case[] = [
       // The server holds two more than the app knew: the add went through, and the sheet says so and closes.
       await expect.poll(async () => (await toasts(page)).at(-1)).toBe('商品已添加到购物车!');
       await expect(addSheet(page)).toHaveCount(0);
-      expect(count(seen, 'product/getProductDetail')).toBe(1);
-      expect(count(seen, 'shopping/cart/getListCount')).toBe(1);
+      await expect.poll(() => count(seen, 'product/getProductDetail')).toBe(1);
+      await expect.poll(() => count(seen, 'shopping/cart/getListCount')).toBe(1);
       await expect.poll(() => badge(page)).toBe('3');
       expect(await amoxicillinInCart(page)).toBe('12');
       expect(count(seen, 'shopping/cart/add')).toBe(1);
@@ -145,8 +146,8 @@ const cases: Case[] = [
       await expect(mallCard(page, 'G2001')).toContainText('已兑换：2');
       // The quantity is not kept for a second exchange of the same piece.
       await expect(mallCard(page, 'G2001').getByRole('textbox', { name: '兑换数量' })).toHaveValue('');
-      expect(count(seen, 'integralMall/integralGift/list')).toBe(1);
-      expect(count(seen, 'integral/customerIntegral/queryForIntegral')).toBe(1);
+      await expect.poll(() => count(seen, 'integralMall/integralGift/list')).toBe(1);
+      await expect.poll(() => count(seen, 'integral/customerIntegral/queryForIntegral')).toBe(1);
       await mallCard(page, 'G2001').locator('.gift-card__go').click();
       await expect.poll(async () => (await toasts(page)).at(-1)).toBe('请输入正确的兑换数量！');
       expect(count(seen, 'integralMall/integralGift/exchangeIntegralGift')).toBe(1);
@@ -169,8 +170,8 @@ const cases: Case[] = [
     async after(page, seen) {
       await expect(giftSheet(page)).toHaveCount(0);
       await expect(top(page)).toContainText('已兑数量：2');
-      expect(count(seen, 'integralMall/integralGift/list')).toBe(1);
-      expect(count(seen, 'integral/customerIntegral/queryForIntegral')).toBe(1);
+      await expect.poll(() => count(seen, 'integralMall/integralGift/list')).toBe(1);
+      await expect.poll(() => count(seen, 'integral/customerIntegral/queryForIntegral')).toBe(1);
       // Opened again on the gift read anew, the sheet starts from nothing chosen.
       await top(page).locator('[data-role="exchange"]').click();
       await expect(giftSheet(page).getByRole('textbox', { name: '兑换数量' })).toHaveValue('');
