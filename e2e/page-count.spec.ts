@@ -40,33 +40,24 @@ const productRows = (page: Page) => texts(top(page).locator('.product-row__title
 const mescrollEnd = (page: Page) => top(page).locator('.van-list__finished-text', { hasText: '- 我也是有底线的 -' });
 const loadMoreEnd = (page: Page) => top(page).locator('.he-load-more', { hasText: '没有更多了' });
 
+/** A page of product rows from the product list's call, paged ten at a time under the lists' container. */
+const productPages = (name: string, route: string): Family => ({
+  name,
+  route,
+  storage: loggedIn,
+  path: 'product/getlistE',
+  pageSize: 10,
+  record: product,
+  shown: (n) => `测试药品${n}/10片`,
+  rows: productRows,
+  scroller: top,
+  end: mescrollEnd,
+  result: (paged) => ({ pageData: paged }),
+});
+
 const FAMILIES: Family[] = [
-  {
-    name: 'the special area',
-    route: '/pages/product/specialArea?brandAreaId=Z01',
-    storage: loggedIn,
-    path: 'product/getlistE',
-    pageSize: 10,
-    record: product,
-    shown: (n) => `测试药品${n}/10片`,
-    rows: productRows,
-    scroller: top,
-    end: mescrollEnd,
-    result: (paged) => ({ pageData: paged }),
-  },
-  {
-    name: 'the promotion zone',
-    route: '/pages/areacenter/promotionZone?id=Z07',
-    storage: loggedIn,
-    path: 'product/getlistE',
-    pageSize: 10,
-    record: product,
-    shown: (n) => `测试药品${n}/10片`,
-    rows: productRows,
-    scroller: top,
-    end: mescrollEnd,
-    result: (paged) => ({ pageData: paged }),
-  },
+  productPages('the special area', '/pages/product/specialArea?brandAreaId=Z01'),
+  productPages('the promotion zone', '/pages/areacenter/promotionZone?id=Z07'),
   {
     name: 'the customer switch list',
     route: '/pages/center/account/changeUserList',
